@@ -1,0 +1,32 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium, quietChromiumArgs } from './scripts/browser.ts';
+
+/**
+ * The browser tests build and serve their own copy of the production build, on a port and in a
+ * folder of their own, so they run beside a game served by `npm start`.
+ */
+const testPort = 4174;
+const testBuild = '.cache/e2e-build';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://localhost:${testPort}`,
+    launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  projects: [{ name: 'phone' }],
+  webServer: {
+    command: `vite build --logLevel warn --outDir ${testBuild} && vite preview --outDir ${testBuild} --port ${testPort} --strictPort --bypass-lock`,
+    url: `http://localhost:${testPort}`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
+});

@@ -1,0 +1,3 @@
+export function MyApp() {
+  return <main aria-label="Brivolo" />;
+}
