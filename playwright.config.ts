@@ -3,9 +3,10 @@ import { findChromium, quietChromiumArgs } from './scripts/browser.ts';
 
 /**
  * The browser tests build and serve their own copy of the production build, on a port and in a
- * folder of their own, so they run beside a game served by `npm start`.
+ * folder of their own, so they run beside a game served by `npm start` (`E2E_PORT` moves them
+ * off 4174 when two checkouts test at once).
  */
-const testPort = 4174;
+const testPort = Number(process.env.E2E_PORT ?? 4174);
 const testBuild = '.cache/e2e-build';
 
 export default defineConfig({

@@ -60,6 +60,7 @@ function suite(
 check('type check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 check('format check', 'npm', ['run', '--silent', 'format:check']);
+check('generated assets', 'npm', ['run', '--silent', 'assets', '--', '--check']);
 
 const vitestReport = join(reports, 'vitest.json');
 suite(
