@@ -8,6 +8,8 @@ import { findChromium, quietChromiumArgs } from './scripts/browser.ts';
  */
 const testPort = Number(process.env.E2E_PORT ?? 4174);
 const testBuild = '.cache/e2e-build';
+/** The harness pages of e2e/harness/ are served on the next port; see `harnessUrl`. */
+const harnessPort = testPort + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,10 +26,18 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone' }],
-  webServer: {
-    command: `vite build --logLevel warn --outDir ${testBuild} && vite preview --outDir ${testBuild} --port ${testPort} --strictPort --bypass-lock`,
-    url: `http://localhost:${testPort}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `vite build --logLevel warn --outDir ${testBuild} && vite preview --outDir ${testBuild} --port ${testPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${testPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `vite --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort`,
+      url: `http://localhost:${harnessPort}/probe.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -37,4 +37,12 @@ export const test = base.extend<PersistentFixtures>({
   },
 });
 
+/**
+ * The address of a harness page of e2e/harness/ (served beside the production build, on the
+ * port after it), e.g. `harnessUrl('probe.html')`.
+ */
+export function harnessUrl(page: string): string {
+  return `http://localhost:${Number(process.env.E2E_PORT ?? 4174) + 1}/${page}`;
+}
+
 export { expect } from '@playwright/test';

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, harnessUrl, test } from './fixtures.ts';
 
 test('the production build loads in the phone profile under its content security policy', async ({
   page,
@@ -35,4 +35,18 @@ test('a persistent page starts with an empty private file system that keeps what
     return { before, text };
   });
   expect(result).toEqual({ before: [], text: 'kept' });
+});
+
+test('a harness page runs one of the app modules in the browser', async ({ page }) => {
+  await page.goto(harnessUrl('probe.html'));
+  await page.waitForFunction(() => typeof window.probe === 'function');
+  expect(await page.evaluate(() => window.probe())).toEqual([
+    'Game.memory',
+    'Game.reazoning',
+    'Game.concentration',
+    'Game.spatial',
+    'Game.speed',
+    'Game.calculus',
+    'Game.calculus2',
+  ]);
 });
