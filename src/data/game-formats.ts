@@ -1,0 +1,44 @@
+import { percentTenths, realText } from './real-text.ts';
+
+/** The picture of one heart, under "assets/images/" with ".png". */
+export type HeartImage = 'vida_full' | 'vida_half' | 'vida_empty';
+
+/** The hearts of the header, left to right. */
+export const heartCount = 3;
+
+/** Heart `heart` (1 to 3) for `lives`: full from `heart` lives up, half just below, else empty. */
+export function heartImage(lives: number, heart: number): HeartImage {
+  if (lives >= heart) return 'vida_full';
+  if (lives > heart - 1) return 'vida_half';
+  return 'vida_empty';
+}
+
+/** The three hearts for `lives` (2.5 → full, full, half). */
+export function heartImages(lives: number): HeartImage[] {
+  return Array.from({ length: heartCount }, (_, index) => heartImage(lives, index + 1));
+}
+
+/** The header's points: "15.0 pts", "-2.5 pts". */
+export function pointsText(points: number): string {
+  return `${realText(points)} pts`;
+}
+
+/**
+ * Seconds left as "MM:SS": 90 → "01:30", 9 → "00:09". A countdown never shows below "00:00", and
+ * ten minutes or more show as "10:00" and up.
+ */
+export function timerText(time: number): string {
+  const seconds = Math.max(0, Math.trunc(time));
+  const twoDigits = (value: number): string => String(value).padStart(2, '0');
+  return `${twoDigits(Math.trunc(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
+
+/** Right answers as a percentage with one decimal: 7 of 9 → 77.8; no answers → 0. */
+export function hitRate(guess: number, answers: number): number {
+  return answers <= 0 ? 0 : percentTenths(guess / answers);
+}
+
+/** The end-of-game panel's hit rate: "77.8%", "100.0%", and a bare "0%" when nothing was judged. */
+export function hitRateText(guess: number, answers: number): string {
+  return answers <= 0 ? '0%' : `${realText(hitRate(guess, answers))}%`;
+}
