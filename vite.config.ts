@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -16,8 +17,46 @@ function relaxCspInDev(): Plugin {
   };
 }
 
+/** Brivolo installs to the home screen and plays offline after the first visit. */
+const pwa = VitePWA({
+  // A new version is fetched in the background and waits until every Brivolo window has closed,
+  // so it is taken on the next launch and never in the middle of a game.
+  registerType: 'prompt',
+  injectRegister: 'script-defer',
+  includeAssets: ['favicon.svg'],
+  manifest: {
+    name: 'Brivolo',
+    short_name: 'Brivolo',
+    description: 'Brain training in seven mini-games.',
+    lang: 'es',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#21A390',
+    theme_color: '#21A390',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: 'icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    // Every picture and sound is precached with the code: the whole game works offline.
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ogg,mp3,m4a}'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), relaxCspInDev()],
+  plugins: [react(), relaxCspInDev(), pwa],
   build: {
     // Every asset stays a file of its own: the CSP allows no data: URLs.
     assetsInlineLimit: 0,

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeHistory } from './fake-history.ts';
+import { NavigationStack } from './navigation-stack.ts';
+import { useBackInterceptor, useNavigation } from './page-context.ts';
+import { StackView } from './stack-view.tsx';
+
+type Path = '/home' | '/game';
+
+beforeAll(() => {
+  // jsdom has no media queries; the view asks one for reduced motion.
+  Object.defineProperty(window, 'matchMedia', { value: () => ({ matches: false }) });
+});
+afterEach(cleanup);
+
+const unmounted = vi.fn<(path: Path) => void>();
+
+/** A page with state of its own, to tell a kept page from a fresh one. */
+function Counter({ path }: { path: Path }) {
+  const [count, setCount] = useState(0);
+  const navigation = useNavigation();
+  useBackInterceptor(() => false);
+  useEffect(() => {
+    console.log('mount', path);
+    return () => {
+      console.log('unmount', path, new Error().stack?.split('\n').slice(1, 4).join('|'));
+      unmounted(path);
+    };
+  }, [path]);
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>
+        {path} {count}
+      </button>
+      <button onClick={() => navigation.pop()}>close {path}</button>
+    </div>
+  );
+}
+
+function setUp() {
+  unmounted.mockClear();
+  const stack = new NavigationStack<Path>({ history: new FakeHistory(), initial: '/home' });
+  render(<StackView stack={stack} render={(path) => <Counter path={path} />} />);
+  return stack;
+}
+
+describe('StackView', () => {
+  it('keeps the page below mounted and out of reach under a pushed page', () => {
+    const stack = setUp();
+    fireEvent.click(screen.getByRole('button', { name: '/home 0' }));
+    act(() => stack.push('/game'));
+    expect(screen.queryByRole('button', { name: '/home 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: '/home 1', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '/game 0' })).toBeTruthy();
+    act(() => stack.pop());
+    expect(screen.getByRole('button', { name: '/home 1' })).toBeTruthy();
+    expect(unmounted).toHaveBeenCalledExactlyOnceWith('/game');
+  });
+
+  it('mounts a fresh page for a replace on the same path and unmounts the old one', () => {
+    const stack = setUp();
+    act(() => stack.push('/game'));
+    fireEvent.click(screen.getByRole('button', { name: '/game 0' }));
+    act(() => stack.replace('/game'));
+    expect(screen.getByRole('button', { name: '/game 0' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /\/game 1/, hidden: true })).toHaveLength(0);
+    expect(unmounted).toHaveBeenCalledExactlyOnceWith('/game');
+  });
+
+  it('gives pages the navigation operations', () => {
+    const stack = setUp();
+    act(() => stack.push('/game'));
+    fireEvent.click(screen.getByRole('button', { name: 'close /game' }));
+    expect(stack.getState().map((page) => page.path)).toEqual(['/home']);
+  });
+});

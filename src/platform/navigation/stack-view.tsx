@@ -1,0 +1,162 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import type { NavigationStack, PageEntry } from './navigation-stack.ts';
+import { PageContext } from './page-context.ts';
+import styles from './stack-view.module.css';
+
+/** The one page transition: the new page slides in from the right; Back reverses it. */
+const slide: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+
+/** Milliseconds; shortened, not dropped, for players who ask for reduced motion. */
+function slideDuration(): number {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 80 : 280;
+}
+
+/**
+ * enter: slides in, then reports `onSettled`. leave: slides out (a page closed by Back), then
+ * reports `onSettled`. still: no motion (the first page, a page below, a replaced page waiting
+ * under the one that takes its place).
+ */
+type Motion = 'enter' | 'leave' | 'still';
+
+interface PageProps<P extends string> {
+  entry: PageEntry<P>;
+  stack: NavigationStack<P>;
+  isTop: boolean;
+  motion: Motion;
+  onSettled: (entry: PageEntry<P>, motion: Motion) => void;
+  children: ReactNode;
+}
+
+function Page<P extends string>({
+  entry,
+  stack,
+  isTop,
+  motion,
+  onSettled,
+  children,
+}: PageProps<P>) {
+  const ref = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || motion === 'still') return;
+    if (motion === 'enter') element.focus({ preventScroll: true });
+    if (typeof element.animate !== 'function') {
+      onSettled(entry, motion);
+      return;
+    }
+    const animation = element.animate(slide, {
+      duration: slideDuration(),
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+      direction: motion === 'leave' ? 'reverse' : 'normal',
+      fill: motion === 'leave' ? 'forwards' : 'none',
+    });
+    let cancelled = false;
+    animation.finished.then(
+      () => !cancelled && onSettled(entry, motion),
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+      animation.cancel();
+    };
+  }, [motion, entry, onSettled]);
+
+  return (
+    <section
+      ref={ref}
+      className={styles.page}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      data-path={entry.path}
+    >
+      <PageContext.Provider
+        value={{ key: entry.key, isTop, stack: stack as unknown as NavigationStack<string> }}
+      >
+        {children}
+      </PageContext.Provider>
+    </section>
+  );
+}
+
+interface Departed<P extends string> {
+  entry: PageEntry<P>;
+  /** popped: slides out over the page below; replaced: stays under its successor's slide. */
+  how: 'popped' | 'replaced';
+}
+
+export interface StackViewProps<P extends string> {
+  stack: NavigationStack<P>;
+  render: (path: P) => ReactNode;
+}
+
+/**
+ * Shows every page of the stack, the lower ones kept mounted under the top one. Pages that left
+ * the stack stay mounted only for their transition, then unmount (and dispose what they own).
+ */
+export function StackView<P extends string>({ stack, render }: StackViewProps<P>) {
+  const pages = useStore(stack);
+  const [departed, setDeparted] = useState<readonly Departed<P>[]>([]);
+  const [entering, setEntering] = useState<ReadonlySet<number>>(new Set());
+  const [seen, setSeen] = useState(pages);
+
+  // Adjusted during render, not in an effect: a closed page must stay in the tree in the very
+  // commit that removes it from the stack, or it would unmount and mount again.
+  if (seen !== pages) {
+    setSeen(pages);
+    const top = pages[pages.length - 1];
+    const arrived = top !== undefined && !seen.includes(top);
+    const gone = seen.filter((page) => !pages.includes(page));
+    if (arrived) setEntering((now) => new Set(now).add(top.key));
+    if (gone.length > 0) {
+      const how = arrived ? ('replaced' as const) : ('popped' as const);
+      setDeparted((now) => [...now, ...gone.map((entry) => ({ entry, how }))]);
+    }
+  }
+
+  const onSettled = useCallback((entry: PageEntry<P>, motion: Motion) => {
+    if (motion === 'enter') {
+      setEntering((now) => {
+        const next = new Set(now);
+        next.delete(entry.key);
+        return next;
+      });
+      setDeparted((now) => now.filter((page) => page.how !== 'replaced'));
+    } else {
+      setDeparted((now) => now.filter((page) => page.entry !== entry));
+    }
+  }, []);
+
+  const top = pages[pages.length - 1];
+  // One keyed list, so a page keeps its state as it moves between the layers. Document order is
+  // stacking order: pages below, a replaced page, the top page, closing pages.
+  const layers: [PageEntry<P>, Motion][] = [
+    ...pages.slice(0, -1).map((entry): [PageEntry<P>, Motion] => [entry, 'still']),
+    ...departed
+      .filter((page) => page.how === 'replaced')
+      .map(({ entry }): [PageEntry<P>, Motion] => [entry, 'still']),
+    ...(top ? [[top, entering.has(top.key) ? 'enter' : 'still'] as [PageEntry<P>, Motion]] : []),
+    ...departed
+      .filter((page) => page.how === 'popped')
+      .map(({ entry }): [PageEntry<P>, Motion] => [entry, 'leave']),
+  ];
+
+  return (
+    <div className={styles.stack}>
+      {layers.map(([entry, motion]) => (
+        <Page
+          key={entry.key}
+          entry={entry}
+          stack={stack}
+          isTop={entry === top}
+          motion={motion}
+          onSettled={onSettled}
+        >
+          {render(entry.path)}
+        </Page>
+      ))}
+    </div>
+  );
+}
