@@ -1,0 +1,96 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+const statements = concentrationStatements<'noun'>({
+  subjects: { circle: 'El cercle', square: 'El quadrat', triangle: 'El triangle' },
+  objects: { noun: { circle: 'cercle', square: 'quadrat', triangle: 'triangle' } },
+  relations: {
+    smaller: {
+      plain: ['és més petit que el', 'noun'],
+      negated: ['no és més petit que el', 'noun'],
+    },
+    bigger: { plain: ['és més gran que el', 'noun'], negated: ['no és més gran que el', 'noun'] },
+    contains: { plain: ['conté el', 'noun'], negated: ['no conté el', 'noun'] },
+    containedBy: { plain: ['és contingut pel', 'noun'], negated: ['no és contingut pel', 'noun'] },
+    encapsuledBy: {
+      plain: ['és encapsulat pel', 'noun'],
+      negated: ['no és encapsulat pel', 'noun'],
+    },
+    encapsulates: { plain: ['encapsula el', 'noun'], negated: ['no encapsula el', 'noun'] },
+  },
+  joined: { plain: 'és:', negated: 'no és:' },
+  comparisons: { inside: 'més petit', outside: 'més gran' },
+  than: ['que el', 'noun'],
+  thanTwice: true,
+  connectives: { and: 'i', or: 'o' },
+});
+
+/** The Catalan texts. */
+export class AppLocalizationsCa extends AppLocalizations {
+  constructor(localeName = 'ca') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'JUGAR';
+  readonly hexagono = 'HEXÀGON';
+  readonly configuracion = 'CONFIGURACIÓ';
+  readonly informacion = 'INSTRUCCIONS';
+  readonly calcular = 'CALCULAR';
+  readonly facil = 'FÀCIL';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'DIFÍCIL';
+  readonly spheres = 'ESFERES';
+
+  // Game names.
+  readonly memoria = 'MEMÒRIA';
+  readonly razonamiento = 'RAONAMENT';
+  readonly concentracion = 'CONCENTRACIÒ';
+  readonly espacial = 'ESPACIAL';
+  readonly speed = 'VELOCITAT';
+  readonly calculadora = 'CALCULADORA';
+
+  // Instructions screen.
+  readonly infomemoria = 'Segueix la seqüència de números després que aquests hagin desaparegut';
+  readonly inforazonamiento = 'Troba la seqüència lògica d`entre les possibles respostes';
+  readonly infoconcentracion = 'Raona la relació entre figures i confirma la seva veracitat';
+  readonly infoespacial = 'No premis per segona vegada un botó verd';
+  readonly infovelocidad = 'Troba la parella en un grup d`imatges';
+  readonly infocalculo = 'Sumes, divisions, restes, multiplicacions…';
+
+  // Concentration game.
+  readonly verdadero = 'VERITAT';
+  readonly falso = 'FALS';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Completa la sèrie';
+  readonly razonamientopregunta2 = 'Si A -->B aleshores C -->?';
+  readonly razonamientopregunta3 = 'Escull el dau';
+  readonly razonamientopregunta4 = 'Troba la figura';
+  readonly razonamientopregunta5 = 'Codi correcte';
+
+  // End-of-game panel.
+  readonly end_game = 'FINAL DEL JOC';
+  readonly points = 'Punts';
+  readonly guess_answer = 'Encerts/Respostes';
+  readonly hit_rate = 'Indice Encerts';
+  readonly answer_time = 'Temps Resposta';
+  readonly record = 'Record';
+  readonly play_again = 'Tornar a jugar';
+  readonly go_to_start = "Anar a l'inici";
+
+  // Hexagon screen.
+  readonly total_points = 'Puntuació Total';
+
+  // Quit dialog.
+  readonly quit = 'Sortir';
+  readonly cancel = 'Cancel·lar';
+  readonly really_quit = 'Estàs segur que vols sortir?';
+
+  // Shell notices.
+  readonly storage_unavailable =
+    'Aquest dispositiu no pot desar el teu progrés. Pots continuar jugant.';
+  readonly already_open =
+    'Brivolo ja està obert en una altra pestanya o finestra. Tanca-la i torna aquí.';
+}

@@ -1,0 +1,117 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+/**
+ * "Kreis" is masculine, "Quadrat" and "Dreieck" neuter: comparisons take the nominative, the
+ * verbs the accusative, and "im" and "vom" already hold the dative article of both genders.
+ */
+type Case = 'nominative' | 'accusative' | 'noun';
+
+const statements = concentrationStatements<Case>({
+  subjects: { circle: 'Der Kreis', square: 'Das Quadrat', triangle: 'Das Dreieck' },
+  objects: {
+    nominative: { circle: 'der Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
+    accusative: { circle: 'den Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
+    noun: { circle: 'Kreis', square: 'Quadrat', triangle: 'Dreieck' },
+  },
+  relations: {
+    smaller: {
+      plain: ['ist kleiner als', 'nominative'],
+      negated: ['ist nicht kleiner als', 'nominative'],
+    },
+    bigger: {
+      plain: ['ist größer als', 'nominative'],
+      negated: ['ist nicht größer als', 'nominative'],
+    },
+    contains: { plain: ['enthält', 'accusative'], negated: ['enthält', 'accusative', 'nicht'] },
+    containedBy: {
+      plain: ['ist im', 'noun', 'enthalten'],
+      negated: ['ist nicht im', 'noun', 'enthalten'],
+    },
+    encapsuledBy: {
+      plain: ['wird vom', 'noun', 'umschlossen'],
+      negated: ['wird nicht vom', 'noun', 'umschlossen'],
+    },
+    encapsulates: {
+      plain: ['umschließt', 'accusative'],
+      negated: ['umschließt', 'accusative', 'nicht'],
+    },
+  },
+  joined: { plain: 'ist:', negated: 'ist nicht:' },
+  comparisons: { inside: 'kleiner', outside: 'größer' },
+  than: ['als', 'nominative'],
+  thanTwice: true,
+  connectives: { and: 'und', or: 'oder' },
+});
+
+/** The German texts. */
+export class AppLocalizationsDe extends AppLocalizations {
+  constructor(localeName = 'de') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'SPIELEN';
+  readonly hexagono = 'SECHS';
+  readonly configuracion = 'EINSTELLUNG';
+  readonly informacion = 'ANLEITUNG';
+  readonly calcular = 'BERECHNUNG';
+  readonly facil = 'EINFACH';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'SCHWIERIG';
+  readonly spheres = 'SPHÄREN';
+
+  // Game names.
+  readonly memoria = 'GEDÄCHTNIS';
+  readonly razonamiento = 'LOGISCHES DENKEN';
+  readonly concentracion = 'KONZENTRATION';
+  readonly espacial = 'PLANUNG';
+  readonly speed = 'GESCHWINDIGKEIT';
+  readonly calculadora = 'RECHNER';
+
+  // Instructions screen.
+  readonly infomemoria = 'Folge der Zahlenfolge, nachdem sie verschwunden ist';
+  readonly inforazonamiento =
+    'Finde die logische Reihenfolge unter den gegebenen möglichen Antworten';
+  readonly infoconcentracion =
+    'Denke über das Verhältnis zwischen den Figuren nach und bestätige, dass es stimmt';
+  readonly infoespacial = 'Drücke auf keine grüne Taste zweimal';
+  readonly infovelocidad = 'Finde das Paar aus einer Gruppe von Bildern';
+  readonly infocalculo = 'Addition, Division, Subtraktion, Multiplikation...';
+
+  // Concentration game.
+  readonly verdadero = 'WAHR';
+  readonly falso = 'FALSCH';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Vervollständige die Reihe';
+  readonly razonamientopregunta2 = 'Wenn A -&gt; B dann C -&gt;?';
+  readonly razonamientopregunta3 = 'Wähle die Würfel';
+  readonly razonamientopregunta4 = 'Finde diese Figur';
+  readonly razonamientopregunta5 = 'Code-Knacker';
+
+  // End-of-game panel.
+  readonly end_game = 'ENDE DES SPIELS';
+  readonly points = 'Punkte';
+  readonly guess_answer = 'Treffer/Antworten';
+  readonly hit_rate = 'Trefferindex';
+  readonly answer_time = 'Reaktionszeit';
+  readonly record = 'Aufzeichnen';
+  readonly play_again = 'Nochmal abspielen';
+  readonly go_to_start = 'Gehen Sie zum Start';
+
+  // Hexagon screen.
+  readonly total_points = 'Gesamtpunktzahl';
+
+  // Quit dialog.
+  readonly quit = 'Beenden';
+  readonly cancel = 'Stornieren';
+  readonly really_quit = 'Spiel wirklich beenden?';
+
+  // Shell notices.
+  readonly storage_unavailable =
+    'Dieses Gerät kann deinen Fortschritt nicht speichern. Du kannst trotzdem spielen.';
+  readonly already_open =
+    'Brivolo ist schon in einem anderen Tab oder Fenster geöffnet. Schließe es dort und komm hierher zurück.';
+}

@@ -1,0 +1,103 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+const statements = concentrationStatements<'noun'>(
+  {
+    subjects: { circle: 'Circle', square: 'Square', triangle: 'Triangle' },
+    objects: { noun: { circle: 'circle', square: 'square', triangle: 'triangle' } },
+    relations: {
+      smaller: { plain: ['is smaller than', 'noun'], negated: ['is not smaller than', 'noun'] },
+      bigger: { plain: ['is bigger than', 'noun'], negated: ['is not bigger than', 'noun'] },
+      contains: { plain: ['contains', 'noun'], negated: ['does not contain', 'noun'] },
+      containedBy: {
+        plain: ['is contained by', 'noun'],
+        negated: ['is not contained by', 'noun'],
+      },
+      encapsuledBy: {
+        plain: ['is encapsuled by', 'noun'],
+        negated: ['is not encapsuled by', 'noun'],
+      },
+      encapsulates: { plain: ['encapsulates', 'noun'], negated: ['does not encapsulate', 'noun'] },
+    },
+    joined: { plain: 'is:', negated: 'is not:' },
+    comparisons: { inside: 'smaller', outside: 'bigger' },
+    than: ['than', 'noun'],
+    // "smaller than square and triangle"
+    thanTwice: false,
+    connectives: { and: 'and', or: 'or' },
+  },
+  [
+    { index: 8, written: 'square', as: 'Square' },
+    { index: 56, written: 'square', as: 'Square' },
+    { index: 112, written: 'Triangle', as: 'Trianngle' },
+  ],
+);
+
+/** The English texts. */
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor(localeName = 'en') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'PLAY';
+  readonly hexagono = 'HEXAGON';
+  readonly configuracion = 'SETTING';
+  readonly informacion = 'INSTRUCTIONS';
+  readonly calcular = 'CALCULATE';
+  readonly facil = 'EASY';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'HARD';
+  readonly spheres = 'SPHERES';
+
+  // Game names.
+  readonly memoria = 'MEMORY';
+  readonly razonamiento = 'REASONING';
+  readonly concentracion = 'CONCENTRATION';
+  readonly espacial = 'PLANNING';
+  readonly speed = 'SPEED';
+  readonly calculadora = 'CALCULATOR';
+
+  // Instructions screen.
+  readonly infomemoria = 'Follow the sequence of numbers after they have disappeared';
+  readonly inforazonamiento = 'Find the logic sequence between the given possible answers';
+  readonly infoconcentracion = 'Consider the relation between figures and confirm its veracity';
+  readonly infoespacial = 'Don`t push any green button twice';
+  readonly infovelocidad = 'Find the pair from a group of images';
+  readonly infocalculo = 'Additions, divisions, subtractions, multiplications…';
+
+  // Concentration game.
+  readonly verdadero = 'TRUE';
+  readonly falso = 'FALSE';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Complete the series';
+  readonly razonamientopregunta2 = 'If A -->B then c -->?';
+  readonly razonamientopregunta3 = 'Choose the dice';
+  readonly razonamientopregunta4 = 'Find this figure';
+  readonly razonamientopregunta5 = 'Code breaker';
+
+  // End-of-game panel.
+  readonly end_game = 'END GAME';
+  readonly points = 'Points';
+  readonly guess_answer = 'Hits/Answers';
+  readonly hit_rate = 'Hit Index';
+  readonly answer_time = 'Response Time';
+  readonly record = 'Record';
+  readonly play_again = 'Play again';
+  readonly go_to_start = 'Go to start';
+
+  // Hexagon screen.
+  readonly total_points = 'Total Score';
+
+  // Quit dialog.
+  readonly quit = 'Exit';
+  readonly cancel = 'Cancel';
+  readonly really_quit = 'Are you sure you want to quit?';
+
+  // Shell notices.
+  readonly storage_unavailable = 'This device cannot keep your progress. You can still play.';
+  readonly already_open =
+    'Brivolo is already open in another tab or window. Close it there and come back here.';
+}

@@ -1,0 +1,96 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+const statements = concentrationStatements<'noun'>({
+  subjects: { circle: 'El círculo', square: 'El cuadrado', triangle: 'El triángulo' },
+  objects: { noun: { circle: 'círculo', square: 'cuadrado', triangle: 'triángulo' } },
+  relations: {
+    smaller: { plain: ['es menor que el', 'noun'], negated: ['no es menor que el', 'noun'] },
+    bigger: { plain: ['es mayor que el', 'noun'], negated: ['no es mayor que el', 'noun'] },
+    contains: { plain: ['contiene el', 'noun'], negated: ['no contiene el', 'noun'] },
+    containedBy: {
+      plain: ['es contenido por el', 'noun'],
+      negated: ['no es contenido por el', 'noun'],
+    },
+    encapsuledBy: {
+      plain: ['es encapsulado por el', 'noun'],
+      negated: ['no es encapsulado por el', 'noun'],
+    },
+    encapsulates: { plain: ['encapsula al', 'noun'], negated: ['no encapsula al', 'noun'] },
+  },
+  joined: { plain: 'es:', negated: 'no es:' },
+  comparisons: { inside: 'menor', outside: 'mayor' },
+  than: ['que el', 'noun'],
+  thanTwice: true,
+  connectives: { and: 'y', or: 'o' },
+});
+
+/** The Spanish texts. */
+export class AppLocalizationsEs extends AppLocalizations {
+  constructor(localeName = 'es') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'JUGAR';
+  readonly hexagono = 'HEXÁGONO';
+  readonly configuracion = 'CONFIGURACIÓN';
+  readonly informacion = 'INSTRUCCIONES';
+  readonly calcular = 'CALCULAR';
+  readonly facil = 'FÁCIL';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'DIFÍCIL';
+  readonly spheres = 'ESFERAS';
+
+  // Game names.
+  readonly memoria = 'MEMORIA';
+  readonly razonamiento = 'RAZONAMIENTO';
+  readonly concentracion = 'CONCENTRACIÓN';
+  readonly espacial = 'ESPACIAL';
+  readonly speed = 'VELOCIDAD';
+  readonly calculadora = ' CALCULADORA';
+
+  // Instructions screen.
+  readonly infomemoria = 'Sigue la secuencia de numeros después de haber desaparecido';
+  readonly inforazonamiento = 'Encuentra la secuencia lógica entre las posibles respuestas';
+  readonly infoconcentracion = 'Razona la relación entre figuras y confirma su veracidad';
+  readonly infoespacial = 'No pulses por segunda vez un botón verde';
+  readonly infovelocidad = 'Encuentra la pareja de un grupo de imagenes';
+  readonly infocalculo = 'Sumas, divisiones, restas, multiplicaciones…';
+
+  // Concentration game.
+  readonly verdadero = 'VERDAD';
+  readonly falso = 'FALSO';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Completa la serie';
+  readonly razonamientopregunta2 = 'Si A -->B entonces C -->?';
+  readonly razonamientopregunta3 = 'Elige el dado';
+  readonly razonamientopregunta4 = 'Encuentra la figura';
+  readonly razonamientopregunta5 = 'Código Correcto';
+
+  // End-of-game panel.
+  readonly end_game = 'FIN DEL JUEGO';
+  readonly points = 'Puntos';
+  readonly guess_answer = 'Aciertos/Respuestas';
+  readonly hit_rate = 'Índice Aciertos';
+  readonly answer_time = 'Tiempo Respuesta';
+  readonly record = 'Récord';
+  readonly play_again = 'Volver a jugar';
+  readonly go_to_start = 'Ir al inicio';
+
+  // Hexagon screen.
+  readonly total_points = 'Puntuación Total';
+
+  // Quit dialog.
+  readonly quit = 'Salir';
+  readonly cancel = 'Cancelar';
+  readonly really_quit = '¿Estás seguro de que deseas salir?';
+
+  // Shell notices.
+  readonly storage_unavailable =
+    'Este dispositivo no puede guardar tu progreso. Puedes seguir jugando.';
+  readonly already_open =
+    'Brivolo ya está abierto en otra pestaña o ventana. Ciérralo allí y vuelve aquí.';
+}

@@ -1,0 +1,108 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+import { AppLocalizationsEn } from './app-localizations-en.ts';
+
+/** French shows the instruction sentences in English. */
+const english = new AppLocalizationsEn();
+
+// A no-break space stands before the colon, as French typography wants.
+const statements = concentrationStatements<'noun'>({
+  subjects: { circle: 'Le cercle', square: 'Le carré', triangle: 'Le triangle' },
+  objects: { noun: { circle: 'cercle', square: 'carré', triangle: 'triangle' } },
+  relations: {
+    smaller: {
+      plain: ['est plus petit que le', 'noun'],
+      negated: ["n'est pas plus petit que le", 'noun'],
+    },
+    bigger: {
+      plain: ['est plus grand que le', 'noun'],
+      negated: ["n'est pas plus grand que le", 'noun'],
+    },
+    contains: { plain: ['contient le', 'noun'], negated: ['ne contient pas le', 'noun'] },
+    containedBy: {
+      plain: ['est contenu dans le', 'noun'],
+      negated: ["n'est pas contenu dans le", 'noun'],
+    },
+    encapsuledBy: {
+      plain: ['est englobé par le', 'noun'],
+      negated: ["n'est pas englobé par le", 'noun'],
+    },
+    encapsulates: { plain: ['englobe le', 'noun'], negated: ["n'englobe pas le", 'noun'] },
+  },
+  joined: { plain: 'est\u00a0:', negated: "n'est pas\u00a0:" },
+  comparisons: { inside: 'plus petit', outside: 'plus grand' },
+  than: ['que le', 'noun'],
+  thanTwice: true,
+  connectives: { and: 'et', or: 'ou' },
+});
+
+/** The French texts. */
+export class AppLocalizationsFr extends AppLocalizations {
+  constructor(localeName = 'fr') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'JOUER';
+  readonly hexagono = 'HEXAGONE';
+  readonly configuracion = 'CONFIGURATION';
+  readonly informacion = english.informacion;
+  readonly calcular = 'CALCULER';
+  readonly facil = 'FACILE';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'DIFFICILE';
+  readonly spheres = 'SPHÈRES';
+
+  // Game names.
+  readonly memoria = 'MEMOIRE';
+  readonly razonamiento = 'RAISONNMENT';
+  readonly concentracion = 'CONCENTRATION';
+  readonly espacial = 'SPATIAL';
+  readonly speed = 'VITESSE';
+  readonly calculadora = 'CALCULATRICE';
+
+  // Instructions screen.
+  readonly infomemoria = english.infomemoria;
+  readonly inforazonamiento = english.inforazonamiento;
+  readonly infoconcentracion = english.infoconcentracion;
+  readonly infoespacial = english.infoespacial;
+  readonly infovelocidad = english.infovelocidad;
+  readonly infocalculo = english.infocalculo;
+
+  // Concentration game.
+  readonly verdadero = 'VRAI';
+  readonly falso = 'FAUX';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Completer serie';
+  readonly razonamientopregunta2 = 'Si A -->B, C -->?';
+  readonly razonamientopregunta3 = 'choisissez le dé';
+  readonly razonamientopregunta4 = 'Trouvez ';
+  readonly razonamientopregunta5 = 'Code correcte';
+
+  // End-of-game panel.
+  readonly end_game = 'FIN DU JEU';
+  readonly points = 'Points';
+  readonly guess_answer = 'Résultats/Réponses';
+  readonly hit_rate = 'Indice de réussite';
+  readonly answer_time = 'Temps de réponse';
+  readonly record = 'Enregistrer';
+  readonly play_again = 'Rejouer';
+  readonly go_to_start = 'Allez pour commencer';
+
+  // Hexagon screen.
+  readonly total_points = 'Score Total';
+
+  // Quit dialog.
+  readonly quit = 'Sortir';
+  readonly cancel = 'Annuler';
+  readonly really_quit = 'Êtes-vous sûr de vouloir quitter?';
+
+  // Shell notices.
+  readonly storage_unavailable =
+    'Cet appareil ne peut pas conserver votre progression. Vous pouvez quand même jouer.';
+  readonly already_open =
+    'Brivolo est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas et revenez ici.';
+}

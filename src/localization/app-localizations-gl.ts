@@ -1,0 +1,100 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+const statements = concentrationStatements<'noun'>(
+  {
+    subjects: { circle: 'O círculo', square: 'O cadrado', triangle: 'O triángulo' },
+    objects: { noun: { circle: 'círculo', square: 'cadrado', triangle: 'triángulo' } },
+    relations: {
+      smaller: { plain: ['é menor que o', 'noun'], negated: ['non é menor que o', 'noun'] },
+      bigger: { plain: ['é maior que o', 'noun'], negated: ['non é maior que o', 'noun'] },
+      contains: { plain: ['contén o', 'noun'], negated: ['non contén o', 'noun'] },
+      containedBy: { plain: ['é contido polo', 'noun'], negated: ['non é contido polo', 'noun'] },
+      encapsuledBy: {
+        plain: ['é encapsulado polo', 'noun'],
+        negated: ['non é encapsulado polo', 'noun'],
+      },
+      encapsulates: { plain: ['encapsula o', 'noun'], negated: ['non encapsula o', 'noun'] },
+    },
+    joined: { plain: 'é:', negated: 'non é:' },
+    comparisons: { inside: 'menor', outside: 'maior' },
+    than: ['que o', 'noun'],
+    thanTwice: true,
+    connectives: { and: 'e', or: 'ou' },
+  },
+  [
+    { index: 39, written: 'triángulo', as: 'triíngulo' },
+    { index: 73, written: 'ou que', as: 'o que' },
+    { index: 75, written: 'ou que', as: 'o que' },
+  ],
+);
+
+/** The Galician texts. */
+export class AppLocalizationsGl extends AppLocalizations {
+  constructor(localeName = 'gl') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'XOGAR';
+  readonly hexagono = 'HEXÁGONO';
+  readonly configuracion = 'CONFIGURACIÓN';
+  readonly informacion = 'INSTRUCIÓNS';
+  readonly calcular = 'CALCULAR';
+  readonly facil = 'FÁCIL';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'DIFÍCIL';
+  readonly spheres = 'ESFERAS';
+
+  // Game names.
+  readonly memoria = 'MEMORIA';
+  readonly razonamiento = 'RAZOAMENTO';
+  readonly concentracion = 'CONCENTRACIÓN';
+  readonly espacial = 'ESPACIAL';
+  readonly speed = 'VELOCIDADE';
+  readonly calculadora = ' CALCULADORA';
+
+  // Instructions screen.
+  readonly infomemoria = 'Sigue a secuencia de numeros após estes desapareceren';
+  readonly inforazonamiento = 'Atopa a secuencia lóxica entre as posibles respostas';
+  readonly infoconcentracion = 'Razoa a relación entre figuras e confirma a súa veracidade';
+  readonly infoespacial = 'Non toques por segunda vez un botón verde';
+  readonly infovelocidad = 'Atopa a parella dun grupo de imaxes';
+  readonly infocalculo = 'Sumas, divisións, restas, multiplicacións…';
+
+  // Concentration game.
+  readonly verdadero = 'CERTO';
+  readonly falso = 'FALSO';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Completa a serie';
+  readonly razonamientopregunta2 = 'Se A -->B daquela C -->?';
+  readonly razonamientopregunta3 = 'Elixe o dado';
+  readonly razonamientopregunta4 = 'Atopa a figura';
+  readonly razonamientopregunta5 = 'Código correcto';
+
+  // End-of-game panel.
+  readonly end_game = 'FIN DO XOGO';
+  readonly points = 'Puntos';
+  readonly guess_answer = 'Acertos/Respostas';
+  readonly hit_rate = 'Índice de hits';
+  readonly answer_time = 'Tempo de resposta';
+  readonly record = 'Gravar';
+  readonly play_again = 'Xoga de novo';
+  readonly go_to_start = 'Ir para comezar';
+
+  // Hexagon screen.
+  readonly total_points = 'Puntuación Total';
+
+  // Quit dialog.
+  readonly quit = 'Saír';
+  readonly cancel = 'Cancelar';
+  readonly really_quit = 'Tes a certeza de querer saír?';
+
+  // Shell notices.
+  readonly storage_unavailable =
+    'Este dispositivo non pode gardar o teu progreso. Podes seguir xogando.';
+  readonly already_open =
+    'Brivolo xa está aberto noutra lapela ou xanela. Péchao alí e volve aquí.';
+}

@@ -1,0 +1,93 @@
+import { AppLocalizations } from './app-localizations.ts';
+import { concentrationStatements } from './concentration-statements.ts';
+
+const statements = concentrationStatements<'noun'>({
+  subjects: { circle: 'O círculo', square: 'O quadrado', triangle: 'O triângulo' },
+  objects: { noun: { circle: 'círculo', square: 'quadrado', triangle: 'triângulo' } },
+  relations: {
+    smaller: { plain: ['é menor que o', 'noun'], negated: ['não é menor que o', 'noun'] },
+    bigger: { plain: ['é maior que o', 'noun'], negated: ['não é maior que o', 'noun'] },
+    contains: { plain: ['contém o', 'noun'], negated: ['não contém o', 'noun'] },
+    containedBy: { plain: ['está contido no', 'noun'], negated: ['não está contido no', 'noun'] },
+    encapsuledBy: {
+      plain: ['é envolvido pelo', 'noun'],
+      negated: ['não é envolvido pelo', 'noun'],
+    },
+    encapsulates: { plain: ['envolve o', 'noun'], negated: ['não envolve o', 'noun'] },
+  },
+  joined: { plain: 'é:', negated: 'não é:' },
+  comparisons: { inside: 'menor', outside: 'maior' },
+  than: ['que o', 'noun'],
+  thanTwice: true,
+  connectives: { and: 'e', or: 'ou' },
+});
+
+/** The Portuguese texts. */
+export class AppLocalizationsPt extends AppLocalizations {
+  constructor(localeName = 'pt') {
+    super(localeName);
+  }
+
+  // Home menus.
+  readonly jugar = 'JOGAR';
+  readonly hexagono = 'HEXAGON';
+  readonly configuracion = ' CONFIGURAÇÃO ';
+  readonly informacion = 'INSTRUÇÕES ';
+  readonly calcular = 'CALCULAR';
+  readonly facil = 'FÁCIL';
+  readonly normal = 'NORMAL';
+  readonly dificil = 'DIFÍCIL';
+  readonly spheres = 'ESFERAS';
+
+  // Game names.
+  readonly memoria = 'MEMÓRIA';
+  readonly razonamiento = ' RACIOCÍNIO ';
+  readonly concentracion = 'CONCENTRAÇÃO ';
+  readonly espacial = 'ESPACIAL';
+  readonly speed = 'ACELERAR';
+  readonly calculadora = 'CALCULADORA';
+
+  // Instructions screen.
+  readonly infomemoria = 'Seguir a sequência de números depois de ter desaparecido';
+  readonly inforazonamiento = 'Encontrar a seqüência lógica entre as respostas possíveis';
+  readonly infoconcentracion = 'Encontrar a relação entre as figuras e confirmar sua veracidade';
+  readonly infoespacial = 'Não apertar por segunda vez o botão verde';
+  readonly infovelocidad = 'Encontrar o par num grupo de imagens';
+  readonly infocalculo = 'Somas, divisões, subtrações, multiplicações…';
+
+  // Concentration game.
+  readonly verdadero = 'VERDADE';
+  readonly falso = 'FALSO';
+  readonly concentacionpregunta = statements;
+
+  // Reasoning game.
+  readonly razonamientopregunta1 = 'Completar a série';
+  readonly razonamientopregunta2 = 'A -> B então c ->?';
+  readonly razonamientopregunta3 = 'Escolher o dado';
+  readonly razonamientopregunta4 = 'Encontra a figura';
+  readonly razonamientopregunta5 = 'Codigo correto';
+
+  // End-of-game panel.
+  readonly end_game = 'FIM DO JOGO';
+  readonly points = 'Pontos';
+  readonly guess_answer = 'Acessos/Respostas';
+  readonly hit_rate = 'Índice de acertos';
+  readonly answer_time = 'Tempo de resposta';
+  readonly record = 'Registro';
+  readonly play_again = 'Jogar de novo';
+  readonly go_to_start = 'Vá para começar';
+
+  // Hexagon screen.
+  readonly total_points = 'Pontuação Total';
+
+  // Quit dialog.
+  readonly quit = 'Sair';
+  readonly cancel = 'Cancelar';
+  readonly really_quit = 'Tem certeza de que deseja sair?';
+
+  // Shell notices.
+  readonly storage_unavailable =
+    'Este dispositivo não consegue salvar seu progresso. Você ainda pode jogar.';
+  readonly already_open =
+    'O Brivolo já está aberto em outra aba ou janela. Feche-o lá e volte aqui.';
+}

@@ -1,0 +1,80 @@
+/**
+ * The text source: every language-dependent text of Brivolo, read by its key. One variant per
+ * language answers every key with a fixed text; texts take no arguments. Several texts keep
+ * the spaces, capitals and misprints they have always shipped with.
+ */
+export abstract class AppLocalizations {
+  /** The language code this variant was made for: "ca", "de", "en", "es", "fr", "gl" or "pt". */
+  readonly localeName: string;
+
+  protected constructor(localeName: string) {
+    this.localeName = localeName;
+  }
+
+  // Home menus.
+  abstract readonly jugar: string;
+  abstract readonly hexagono: string;
+  abstract readonly configuracion: string;
+  /** The instructions button and the instructions screen's title. */
+  abstract readonly informacion: string;
+  /** The group button of the two calculator games. */
+  abstract readonly calcular: string;
+  abstract readonly facil: string;
+  abstract readonly normal: string;
+  abstract readonly dificil: string;
+  /** The ball calculator game. */
+  abstract readonly spheres: string;
+
+  // Game names; the six skill categories of the score tables and the hexagon use them as titles.
+  abstract readonly memoria: string;
+  abstract readonly razonamiento: string;
+  abstract readonly concentracion: string;
+  abstract readonly espacial: string;
+  abstract readonly speed: string;
+  abstract readonly calculadora: string;
+
+  // Instructions screen: one sentence per game.
+  abstract readonly infomemoria: string;
+  abstract readonly inforazonamiento: string;
+  abstract readonly infoconcentracion: string;
+  abstract readonly infoespacial: string;
+  abstract readonly infovelocidad: string;
+  abstract readonly infocalculo: string;
+
+  // Concentration game.
+  abstract readonly verdadero: string;
+  abstract readonly falso: string;
+  /** The 120 statements, in index order, joined by "/". */
+  abstract readonly concentacionpregunta: string;
+
+  // Reasoning game: the question of each kind of exercise.
+  abstract readonly razonamientopregunta1: string;
+  abstract readonly razonamientopregunta2: string;
+  abstract readonly razonamientopregunta3: string;
+  abstract readonly razonamientopregunta4: string;
+  abstract readonly razonamientopregunta5: string;
+
+  // End-of-game panel.
+  abstract readonly end_game: string;
+  abstract readonly points: string;
+  abstract readonly guess_answer: string;
+  abstract readonly hit_rate: string;
+  abstract readonly answer_time: string;
+  abstract readonly record: string;
+  abstract readonly play_again: string;
+  abstract readonly go_to_start: string;
+
+  // Hexagon screen.
+  abstract readonly total_points: string;
+
+  // Quit dialog.
+  abstract readonly quit: string;
+  abstract readonly cancel: string;
+  abstract readonly really_quit: string;
+
+  // Shell notices.
+  /** This device cannot keep progress; the game can still be played. */
+  abstract readonly storage_unavailable: string;
+  /** Brivolo is already open in another tab or window. */
+  abstract readonly already_open: string;
+}
