@@ -56,10 +56,10 @@ function clickButton(): Track {
   track.tone({
     at: 0,
     frequency: 820,
-    length: 0.05,
-    gain: 0.5,
+    length: 0.06,
+    gain: 0.6,
     attack: 0.0006,
-    decay: 0.012,
+    decay: 0.02,
     release: 0.01,
     partials: [{ ratio: 1, gain: 1 }],
   });
@@ -93,10 +93,10 @@ function tick(): Track {
     track.tone({
       at,
       frequency: 1850,
-      length: 0.04,
-      gain: 0.35 * gain,
+      length: 0.05,
+      gain: 0.45 * gain,
       attack: 0.0003,
-      decay: 0.008,
+      decay: 0.014,
       release: 0.01,
       partials: [
         { ratio: 1, gain: 1 },
@@ -231,12 +231,12 @@ function endGame(): Track {
 
 export function effects(): Effect[] {
   return [
-    { name: 'reloj.ogg', track: tick(), peak: -6 },
-    { name: 'click_button.ogg', track: clickButton(), peak: -4 },
+    { name: 'reloj.ogg', track: tick(), peak: -5 },
+    { name: 'click_button.ogg', track: clickButton(), peak: -3 },
     { name: 'start.ogg', track: start(), peak: -3 },
     { name: 'slice.ogg', track: slice(), peak: -7 },
     { name: 'okaywell.ogg', track: okaywell(), peak: -3 },
-    { name: 'no.ogg', track: no(), peak: -6 },
+    { name: 'no.ogg', track: no(), peak: -8 },
     { name: 'end_game.ogg', track: endGame(), peak: -3 },
   ];
 }

@@ -19,7 +19,7 @@ export interface Sound {
 }
 
 /** The music peaks well under the effects, so it sits behind them. */
-const musicPeak = -11;
+const musicPeak = -12;
 
 export function sounds(): Sound[] {
   return [
