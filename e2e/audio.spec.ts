@@ -27,6 +27,16 @@ async function tap(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tap to hear' }).click();
 }
 
+/** The paths of the sound files the page fetches, as they are asked for. */
+function audioRequests(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/audio/')) fetched.push(path);
+  });
+  return fetched;
+}
+
 function playThrough(page: Page, path: string, mode: ReleaseMode, seconds = 0) {
   return page.evaluate(([path, mode, seconds]) => window.audio.playThrough(path, mode, seconds), [
     path,
@@ -147,6 +157,27 @@ test.describe('the web audio output', () => {
     await expect.poll(() => page.evaluate(() => window.audio.contextState())).toBe('running');
   });
 
+  test('fetches and decodes each sound once, ahead of its first play when preloaded', async ({
+    page,
+  }) => {
+    const fetched = audioRequests(page);
+    await openHarness(page);
+    await page.evaluate(() => window.audio.preload(['audio/no.ogg', 'audio/start.ogg']));
+    await expect.poll(() => fetched.length).toBe(2);
+    await tap(page);
+    for (const path of ['audio/no.ogg', 'audio/start.ogg', 'audio/no.ogg', 'audio/slice.ogg']) {
+      expect((await playThrough(page, path, 'once')).reports, path).toEqual([
+        'playing',
+        'completed',
+      ]);
+    }
+    expect(fetched).toEqual([
+      '/assets/audio/no.ogg',
+      '/assets/audio/start.ogg',
+      '/assets/audio/slice.ogg',
+    ]);
+  });
+
   test('a sound that cannot be loaded fails its play and reports nothing', async ({ page }) => {
     await openHarness(page);
     await tap(page);
@@ -162,11 +193,7 @@ test.describe('the web audio output', () => {
       HTMLMediaElement.prototype.canPlayType = (type) =>
         type.startsWith('audio/ogg') ? '' : 'maybe';
     });
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/assets/audio/')) fetched.push(path);
-    });
+    const fetched = audioRequests(page);
     await openHarness(page);
     await tap(page);
     const loop = await page.evaluate((path) => window.audio.decode(path), music);

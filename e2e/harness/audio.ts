@@ -26,7 +26,7 @@ export interface Listening {
   average: number;
 }
 
-const output = new WebAudioOutput({ assetRoot: `${import.meta.env.BASE_URL}assets/` });
+const output = new WebAudioOutput();
 const players = [] as ReturnType<WebAudioOutput['createPlayer']>[];
 const reports: PlayerState[][] = [];
 let analyser: AnalyserNode | undefined;
@@ -61,6 +61,8 @@ const harness = {
       return String(error);
     }
   },
+
+  preload: (paths: string[]): void => output.preload(paths),
 
   contextState: (): string => output.context?.state ?? 'none',
 

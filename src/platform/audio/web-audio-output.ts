@@ -27,7 +27,7 @@ const gestureEvents = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click
 
 export interface WebAudioOutputOptions {
   /** The URL of the asset root, ending in "/"; the players' paths are below it. */
-  assetRoot: string;
+  assetRoot?: string;
   /** The rate (Hz) to decode at: the rate of the sound files. */
   sampleRate?: number;
 }
@@ -42,7 +42,10 @@ export class WebAudioOutput implements AudioOutput {
   #context: AudioContext | undefined;
   #master: GainNode | undefined;
 
-  constructor({ assetRoot, sampleRate = soundSampleRate }: WebAudioOutputOptions) {
+  constructor({
+    assetRoot = `${import.meta.env.BASE_URL}assets/`,
+    sampleRate = soundSampleRate,
+  }: WebAudioOutputOptions = {}) {
     this.#assetRoot = assetRoot;
     this.#sampleRate = sampleRate;
     this.#playsOgg =
