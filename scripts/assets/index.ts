@@ -7,11 +7,12 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { audioGenerator } from './audio/index.ts';
 import type { AssetFile, AssetGenerator } from './generator.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 
-const generators: AssetGenerator[] = [];
+const generators: AssetGenerator[] = [audioGenerator];
 
 async function committedBytes(path: string): Promise<Uint8Array | undefined> {
   try {
