@@ -4,9 +4,8 @@ import { GamePoints } from '../models/database/game-points.ts';
 import { BoxStorage } from '../platform/box/box-storage.ts';
 import { BoxLockedError } from '../platform/box/errors.ts';
 import type { BoxFileSystem } from '../platform/box/file-system.ts';
-import { readFrames } from '../platform/box/frame.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
-import { appRegistry } from '../test-support/box-bytes.ts';
+import { framesOf } from '../test-support/box-bytes.ts';
 import { GamePointsProvider } from './game-points-provider.ts';
 
 const score = (game: Game, points: number) => new GamePoints(gameText(game), points);
@@ -64,7 +63,7 @@ describe('GamePointsProvider', () => {
     expect([provider.getBoxPoints(Game.calculus), provider.getBoxPoints(Game.calculus2)]).toEqual([
       10, 5,
     ]);
-    const { frames } = readFrames(files.readFile('game_points.box')!, appRegistry());
+    const { frames } = framesOf(files.readFile('game_points.box')!);
     expect(frames.map(({ key, value }) => [key, value])).toEqual([
       ['calculus', score(Game.calculus, 10)],
       ['calculus2', score(Game.calculus2, 5)],

@@ -5,7 +5,8 @@
 import { crc32 } from 'node:zlib';
 import { GamePointsAdapter } from '../models/database/game-points.ts';
 import { SettingsAdapter } from '../models/database/settings.ts';
-import { AdapterRegistry } from '../platform/box/values.ts';
+import { readFrames, type BoxKey } from '../platform/box/frame.ts';
+import { AdapterRegistry, type BoxValue } from '../platform/box/values.ts';
 
 export function hex(text: string): Uint8Array {
   return Uint8Array.from(text.split(/\s+/).filter(Boolean), (pair) => parseInt(pair, 16));
@@ -65,4 +66,13 @@ export function appRegistry(): AdapterRegistry {
   registry.register(new GamePointsAdapter());
   registry.register(new SettingsAdapter());
   return registry;
+}
+
+/** Every frame `readFrames` finds in `bytes`, and where its walk stopped. */
+export function framesOf(bytes: Uint8Array, registry = appRegistry()) {
+  const frames: { key: BoxKey; value: BoxValue | undefined; offset: number; length: number }[] = [];
+  const end = readFrames(bytes, registry, (key, value, offset, length) =>
+    frames.push({ key, value, offset, length }),
+  );
+  return { frames, end };
 }

@@ -61,11 +61,12 @@ export class Box {
     let file: BoxFile | undefined;
     try {
       file = await openBoxFile(name, fileSystem, log);
-      const size = await file.size();
-      const bytes = await file.read(0, size);
+      const bytes = await file.read(0);
+      const size = bytes.length;
       const box = new Box(name, context, lock, file);
-      const { frames, end } = readFrames(bytes, registry);
-      for (const frame of frames) box.#load(frame.key, frame.value, frame.offset, frame.length);
+      const end = readFrames(bytes, registry, (key, value, offset, length) =>
+        box.#load(key, value, offset, length),
+      );
       if (end < size) {
         log('Recovering corrupted box.');
         await file.truncate(end);

@@ -21,9 +21,8 @@ export interface BoxFileSystem {
 }
 
 export interface BoxFile {
-  size(): Promise<number>;
-  /** Up to `length` bytes from `offset`; fewer when the file ends first. */
-  read(offset: number, length: number): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset` (to the end when omitted); fewer when the file ends first. */
+  read(offset: number, length?: number): Promise<Uint8Array>;
   /** Writes all of `bytes` at `offset`; resolves once they are stored. */
   write(offset: number, bytes: Uint8Array): Promise<void>;
   truncate(size: number): Promise<void>;

@@ -35,8 +35,9 @@ describe.each([
     expect(await files.exists('x.box')).toBe(true);
     await file.write(0, bytes('hello'));
     await file.write(5, bytes(' world'));
-    expect(await file.size()).toBe(11);
+    expect(await file.read(0)).toEqual(bytes('hello world'));
     expect(await file.read(6, 100)).toEqual(bytes('world'));
+    expect(await file.read(20)).toEqual(new Uint8Array(0));
     await file.truncate(5);
     expect(await file.read(0, 100)).toEqual(bytes('hello'));
     await file.close();
@@ -50,7 +51,7 @@ describe.each([
     expect(await renamed.read(0, 10)).toEqual(bytes('new'));
     await renamed.close();
     const emptied = await files.open('x.box', { truncate: true });
-    expect(await emptied.size()).toBe(0);
+    expect(await emptied.read(0)).toEqual(new Uint8Array(0));
     await emptied.close();
 
     await files.remove('x.box');

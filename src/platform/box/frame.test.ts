@@ -6,6 +6,7 @@ import {
   appRegistry,
   concat,
   float64,
+  framesOf,
   hex,
   rawFrame,
   textKey,
@@ -14,7 +15,7 @@ import {
   uint32,
 } from '../../test-support/box-bytes.ts';
 import { BoxError, BoxFormatError } from './errors.ts';
-import { encodeFrame, readFrames } from './frame.ts';
+import { encodeFrame } from './frame.ts';
 import { BoxReader } from './values.ts';
 
 const registry = appRegistry();
@@ -87,7 +88,7 @@ describe('readFrames', () => {
     ],
     ['a long text', toHex(textValue('ab'.repeat(100))), 'ab'.repeat(100)],
   ])('reads %s', (_, valueHex, value) => {
-    const { frames, end } = readFrames(rawFrame(concat(textKey('k'), hex(valueHex))), registry);
+    const { frames, end } = framesOf(rawFrame(concat(textKey('k'), hex(valueHex))), registry);
     expect(frames.map((frame) => frame.value)).toEqual([value]);
     expect(end).toBe(frames[0]?.length);
   });
@@ -98,7 +99,7 @@ describe('readFrames', () => {
     const integer = encodeFrame(42, true, registry);
     const file = concat(first, deletion, integer);
     expect(deletion.length).toBe(4 + 3 + 4);
-    expect(readFrames(file, registry).frames).toEqual([
+    expect(framesOf(file, registry).frames).toEqual([
       { key: 'a', value: 'one', offset: 0, length: first.length },
       { key: 'a', value: undefined, offset: first.length, length: deletion.length },
       { key: 42, value: true, offset: first.length + deletion.length, length: integer.length },
@@ -114,7 +115,7 @@ describe('readFrames', () => {
       textValue('extra'),
       hex('01 03 01'),
     );
-    const { frames } = readFrames(rawFrame(concat(textKey('Settings'), payload)), registry);
+    const { frames } = framesOf(rawFrame(concat(textKey('Settings'), payload)), registry);
     expect(frames[0]?.value).toEqual(new Settings('fr', true, true));
   });
 
@@ -149,7 +150,7 @@ describe('readFrames', () => {
     ['a record missing a field', points('01 00' + toHex(textValue('Game.memory')))],
     ['a record with a field of another type', points('02 00 03 01 01 02' + toHex(float64(1)))],
   ])('stops at %s, keeping the frames before it', (_, damaged) => {
-    const { frames, end } = readFrames(concat(good, damaged, good), registry);
+    const { frames, end } = framesOf(concat(good, damaged, good), registry);
     expect(frames).toHaveLength(1);
     expect(end).toBe(good.length);
   });

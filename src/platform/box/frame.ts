@@ -14,14 +14,6 @@ const KeyKind = { integer: 0, text: 1 } as const;
 const minFrameLength = 8;
 const maxTextKeyBytes = 255;
 
-export interface Frame {
-  key: BoxKey;
-  /** The value put under `key`; undefined for a deletion frame. */
-  value: BoxValue | undefined;
-  offset: number;
-  length: number;
-}
-
 /** The bytes of a frame putting `value` under `key`, or deleting `key` when `value` is undefined. */
 export function encodeFrame(
   key: BoxKey,
@@ -56,42 +48,37 @@ export function encodeFrame(
 }
 
 /**
- * Walks the frames of a box file from offset 0. The walk stops at the damaged tail: fewer than 4
- * bytes left, L < 8, a frame running past the end, a wrong checksum, or a frame that passes its
- * checksum but cannot be decoded. `end` is where the tail starts (the file's length when whole).
+ * Walks the frames of a box file from offset 0, handing each to `visit` with its key, its value
+ * (undefined for a deletion), its offset and its length. The walk stops at the damaged tail:
+ * fewer than 4 bytes left, L < 8, a frame running past the end, a wrong checksum, or a frame
+ * that passes its checksum but cannot be decoded. Returns where the tail starts (the file's
+ * length when the file is whole).
  */
 export function readFrames(
   bytes: Uint8Array,
   registry: AdapterRegistry,
-): { frames: Frame[]; end: number } {
+  visit: (key: BoxKey, value: BoxValue | undefined, offset: number, length: number) => void,
+): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const frames: Frame[] = [];
+  const reader = new BoxReader(bytes, registry);
   let offset = 0;
-  while (offset < bytes.length) {
-    if (bytes.length - offset < 4) break;
-    const length = view.getUint32(offset, true);
-    if (length < minFrameLength || length > bytes.length - offset) break;
-    const checksumAt = offset + length - 4;
-    if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) break;
-    try {
-      frames.push(
-        decodeFrame(new BoxReader(bytes, registry, offset + 4, checksumAt), offset, length),
-      );
-    } catch (error) {
-      if (error instanceof BoxFormatError) break;
-      throw error;
+  try {
+    while (bytes.length - offset >= 4) {
+      const length = view.getUint32(offset, true);
+      if (length < minFrameLength || length > bytes.length - offset) break;
+      const checksumAt = offset + length - 4;
+      if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) break;
+      reader.moveTo(offset + 4, checksumAt);
+      const kind = reader.readByte();
+      let key: BoxKey;
+      if (kind === KeyKind.integer) key = reader.readUint32();
+      else if (kind === KeyKind.text) key = reader.readUtf8(reader.readByte());
+      else throw new BoxFormatError('Unsupported key type. Frame might be corrupted.');
+      visit(key, reader.remaining === 0 ? undefined : reader.readValue(), offset, length);
+      offset += length;
     }
-    offset += length;
+  } catch (error) {
+    if (!(error instanceof BoxFormatError)) throw error;
   }
-  return { frames, end: offset };
-}
-
-function decodeFrame(reader: BoxReader, offset: number, length: number): Frame {
-  const kind = reader.readByte();
-  let key: BoxKey;
-  if (kind === KeyKind.integer) key = reader.readUint32();
-  else if (kind === KeyKind.text) key = reader.readUtf8(reader.readByte());
-  else throw new BoxFormatError('Unsupported key type. Frame might be corrupted.');
-  const value = reader.remaining === 0 ? undefined : reader.readValue();
-  return { key, value, offset, length };
+  return offset;
 }

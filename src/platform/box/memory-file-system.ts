@@ -65,11 +65,10 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
       if (failure) throw failure;
     };
     return Promise.resolve({
-      size: () => Promise.resolve(bytes().length),
       read: (offset, length) =>
         attempt(() => {
           fail('read');
-          return bytes().slice(offset, offset + length);
+          return bytes().slice(offset, length === undefined ? undefined : offset + length);
         }),
       write: (offset, data) =>
         attempt(() => {

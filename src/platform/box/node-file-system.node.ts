@@ -49,12 +49,16 @@ export class NodeBoxFileSystem implements BoxFileSystem {
     const flags = constants.O_RDWR | constants.O_CREAT | (options.truncate ? constants.O_TRUNC : 0);
     const handle = await open(this.#path(name), flags);
     return {
-      size: async () => (await handle.stat()).size,
       read: async (offset, length) => {
-        const bytes = new Uint8Array(length);
+        const bytes = new Uint8Array(length ?? Math.max(0, (await handle.stat()).size - offset));
         let filled = 0;
-        while (filled < length) {
-          const { bytesRead } = await handle.read(bytes, filled, length - filled, offset + filled);
+        while (filled < bytes.length) {
+          const { bytesRead } = await handle.read(
+            bytes,
+            filled,
+            bytes.length - filled,
+            offset + filled,
+          );
           if (bytesRead === 0) break;
           filled += bytesRead;
         }

@@ -108,10 +108,10 @@ const operations: Implementations = {
     if (truncate) access.truncate(0);
     return hold(access);
   },
-  size: (id) => handle(id).getSize(),
   read: (id, offset, length) => {
     const access = handle(id);
-    const bytes = new Uint8Array(Math.max(0, Math.min(length, access.getSize() - offset)));
+    const available = Math.max(0, access.getSize() - offset);
+    const bytes = new Uint8Array(length === undefined ? available : Math.min(length, available));
     const read = access.read(bytes, { at: offset });
     return bytes.subarray(0, read);
   },
@@ -133,7 +133,6 @@ const operations: Implementations = {
   lock: async (name) => {
     const access = await (await fileHandle(name, true)).createSyncAccessHandle();
     access.truncate(0);
-    access.flush();
     return hold(access);
   },
   unlock: async (id, name) => {

@@ -63,13 +63,19 @@ export class BoxReader {
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
   readonly #registry: AdapterRegistry;
-  readonly #end: number;
+  #end: number;
   #offset: number;
 
   constructor(bytes: Uint8Array, registry: AdapterRegistry, offset = 0, end = bytes.length) {
     this.#bytes = bytes;
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.#registry = registry;
+    this.#offset = offset;
+    this.#end = end;
+  }
+
+  /** Moves the reader to `bytes[offset, end)`, e.g. the next frame of a walk. */
+  moveTo(offset: number, end: number): void {
     this.#offset = offset;
     this.#end = end;
   }
@@ -151,15 +157,15 @@ export class BoxReader {
   }
 
   /**
-   * A record payload: N, then N pairs of field number and typed value. A later pair with the same
-   * number replaces an earlier one.
+   * A record payload: N, then N pairs of field number and typed value, as a table by field number
+   * (with holes where a number is missing). A later pair with the same number replaces an earlier one.
    */
-  readFields(): Map<number, BoxValue> {
-    const fields = new Map<number, BoxValue>();
+  readFields(): BoxValue[] {
+    const fields: BoxValue[] = [];
     const count = this.readByte();
     for (let i = 0; i < count; i++) {
       const field = this.readByte();
-      fields.set(field, this.readValue());
+      fields[field] = this.readValue();
     }
     return fields;
   }
@@ -175,12 +181,12 @@ const fieldTypeOf = { text: 'string', real: 'number', flag: 'boolean' } as const
 
 /** Field `field` of a record payload, which must hold a value of `type`; else the record is unreadable. */
 export function requireField<K extends keyof FieldTypes>(
-  fields: ReadonlyMap<number, BoxValue>,
+  fields: readonly (BoxValue | undefined)[],
   record: string,
   field: number,
   type: K,
 ): FieldTypes[K] {
-  const value = fields.get(field);
+  const value = fields[field];
   if (typeof value !== fieldTypeOf[type]) {
     throw new BoxFormatError(`${record} field ${field} is missing or not a ${type}.`);
   }
