@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
 import { BoxStorage } from './box-storage.ts';
 import { MemoryBoxFileSystem } from './memory-file-system.ts';
+import { connectOpfs } from './opfs-file-system.ts';
 
 describe('BoxStorage', () => {
   it('opens boxes in the file system it connects to', async () => {
@@ -30,5 +31,16 @@ describe('BoxStorage', () => {
     files.failNextRead(new Error('unreadable'));
     const { outcome } = await storage.openBox('settingsBox');
     expect(outcome).toEqual({ kind: 'memory', cause: new Error('unreadable') });
+  });
+});
+
+describe('the private file system connection', () => {
+  it('fails where there are no workers, so storage opens in memory', async () => {
+    const storage = await BoxStorage.start(connectOpfs);
+    const { outcome } = await storage.openBox('game_points');
+    expect(outcome).toEqual({
+      kind: 'memory',
+      cause: new Error('This browser has no private file system.'),
+    });
   });
 });

@@ -62,20 +62,20 @@ export class Box {
     try {
       file = await openBoxFile(name, fileSystem, log);
       const bytes = await file.read(0);
-      const size = bytes.length;
       const box = new Box(name, context, lock, file);
       const end = readFrames(bytes, registry, (key, value, offset, length) =>
         box.#load(key, value, offset, length),
       );
-      if (end < size) {
+      if (end < bytes.length) {
         log('Recovering corrupted box.');
         await file.truncate(end);
       }
       box.#writePosition = end;
       return box;
     } catch (error) {
-      await file?.close();
-      await lock.release();
+      // The opening's own error is the one to report.
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
       throw error;
     }
   }

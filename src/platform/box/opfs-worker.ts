@@ -85,11 +85,17 @@ const operations: Implementations = {
   rename: async (from, to) => {
     const source = await fileHandle(from);
     if (typeof source.move === 'function') {
-      await source.move(to);
+      const move = source.move.bind(source);
+      // Chromium's move replaces an existing file. Where a move will not, the box file goes
+      // first: a crash then leaves a lone compaction file, which opening restores.
+      await move(to).catch(async () => {
+        await remove(to);
+        await move(to);
+      });
       return undefined;
     }
-    // No move on this browser: copy, then delete. A lone compaction file is restored on
-    // opening, so the box file goes first.
+    // No move on this browser: copy, then delete. Only a crash during the copy itself can cost
+    // the compaction (the box then opens with the frames copied so far).
     const reading = await source.createSyncAccessHandle();
     const bytes = new Uint8Array(reading.getSize());
     reading.read(bytes, { at: 0 });
