@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings, SettingsAdapter } from '../models/database/settings.ts';
 import { languajeList, type Languaje } from '../models/languaje.ts';
 import { BoxStore } from '../platform/box/box-store.ts';
@@ -26,8 +26,6 @@ function settingsFile(...records: Settings[]): MemoryBoxFileSystem {
 
 /** Lets the puts started without waiting reach the file. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('SettingNotifier', () => {
   it('starts in Español with music and sound on when nothing is stored, and writes nothing', async () => {
