@@ -311,7 +311,8 @@ describe('compaction', () => {
 
     await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
     expect(files.readFile('game_points.box')).toEqual(cut);
-    expect(files.names()).toContain('game_points.boxc');
+    // The frames are checked before the compaction file is made, so none is left behind.
+    expect(files.names()).toEqual(['game_points.box', 'game_points.lock']);
 
     await box.close();
     await store.openBox('game_points');

@@ -3,11 +3,11 @@ import type { BoxFile, BoxFileLock, BoxFileSystem } from './file-system.ts';
 import { encodeFrame, readFrames, type BoxKey } from './frame.ts';
 import type { AdapterRegistry, BoxValue } from './values.ts';
 
-/** Where the latest frame of a key lies in the box file, and the value it holds. */
-interface WrittenFrame {
-  value: BoxValue;
-  offset: number;
-  length: number;
+/** The puts of one key still in flight, and the value of its latest frame in the file. */
+interface PendingPuts {
+  count: number;
+  /** Undefined when the file holds no frame of the key. */
+  written: BoxValue | undefined;
 }
 
 /** Compact after a write when more than this many frames are dead … */
@@ -34,10 +34,10 @@ export class Box {
   readonly #lock: BoxFileLock;
   /** What gets see, in first-insertion order: the written frames plus the puts still pending. */
   readonly #values = new Map<BoxKey, BoxValue>();
-  /** The latest frame of each live key in the file. */
-  readonly #written = new Map<BoxKey, WrittenFrame>();
-  /** Puts started but not yet finished, per key. */
-  readonly #pending = new Map<BoxKey, number>();
+  /** Where the latest frame of each live key lies in the file. */
+  readonly #offsets = new Map<BoxKey, number>();
+  /** Keys with puts started but not yet finished. */
+  readonly #pending = new Map<BoxKey, PendingPuts>();
   #file: BoxFile | undefined;
   #writePosition = 0;
   #deadFrames = 0;
@@ -63,8 +63,8 @@ export class Box {
       file = await openBoxFile(name, fileSystem, log);
       const bytes = await file.read(0);
       const box = new Box(name, context, lock, file);
-      const end = readFrames(bytes, registry, (key, value, offset, length) =>
-        box.#load(key, value, offset, length),
+      const end = readFrames(bytes, registry, (key, value, offset) =>
+        box.#load(key, value, offset),
       );
       if (end < bytes.length) {
         log('Recovering corrupted box.');
@@ -80,13 +80,13 @@ export class Box {
     }
   }
 
-  #load(key: BoxKey, value: BoxValue | undefined, offset: number, length: number): void {
-    if (this.#written.has(key)) this.#deadFrames++;
+  #load(key: BoxKey, value: BoxValue | undefined, offset: number): void {
+    if (this.#offsets.has(key)) this.#deadFrames++;
     if (value === undefined) {
-      this.#written.delete(key);
+      this.#offsets.delete(key);
       this.#values.delete(key);
     } else {
-      this.#written.set(key, { value, offset, length });
+      this.#offsets.set(key, offset);
       this.#values.set(key, value);
     }
   }
@@ -107,18 +107,25 @@ export class Box {
   async put(key: BoxKey, value: BoxValue): Promise<void> {
     if (this.#closed) throw new BoxError(`The box "${this.name}" is closed.`);
     const frame = encodeFrame(key, value, this.#context.registry);
+    let pending = this.#pending.get(key);
+    if (!pending) {
+      // With no put in flight, what gets see is what the file holds.
+      pending = { count: 0, written: this.#values.get(key) };
+      this.#pending.set(key, pending);
+    }
+    pending.count++;
     this.#values.set(key, value);
-    this.#pending.set(key, (this.#pending.get(key) ?? 0) + 1);
     await this.#enqueue(async () => {
       try {
         await this.#openFile().write(this.#writePosition, frame);
       } catch (error) {
-        this.#settle(key, true);
+        this.#settle(key, pending, true);
         throw error;
       }
-      this.#settle(key, false);
-      if (this.#written.has(key)) this.#deadFrames++;
-      this.#written.set(key, { value, offset: this.#writePosition, length: frame.length });
+      pending.written = value;
+      this.#settle(key, pending, false);
+      if (this.#offsets.has(key)) this.#deadFrames++;
+      this.#offsets.set(key, this.#writePosition);
       this.#writePosition += frame.length;
       if (this.#shouldCompact()) {
         // The put itself has succeeded; a failed compaction leaves the box as it was.
@@ -129,24 +136,19 @@ export class Box {
     });
   }
 
-  /** Ends one pending put of `key`; on failure, with no later put pending, back to the file's value. */
-  #settle(key: BoxKey, failed: boolean): void {
-    const pending = (this.#pending.get(key) ?? 1) - 1;
-    if (pending > 0) {
-      this.#pending.set(key, pending);
-      return;
-    }
+  /** Ends one put of `key`; after a failure, with no later put in flight, back to the file's value. */
+  #settle(key: BoxKey, pending: PendingPuts, failed: boolean): void {
+    if (--pending.count > 0) return;
     this.#pending.delete(key);
     if (!failed) return;
-    const written = this.#written.get(key);
-    if (written) this.#values.set(key, written.value);
-    else this.#values.delete(key);
+    if (pending.written === undefined) this.#values.delete(key);
+    else this.#values.set(key, pending.written);
   }
 
   #shouldCompact(): boolean {
     return (
       this.#deadFrames > compactionDeadFrames &&
-      this.#deadFrames / this.#written.size > compactionRatio
+      this.#deadFrames / this.#offsets.size > compactionRatio
     );
   }
 
@@ -157,18 +159,23 @@ export class Box {
 
   async #compact(): Promise<void> {
     const { fileSystem, log } = this.#context;
-    const live = [...this.#written.values()].sort((a, b) => a.offset - b.offset);
+    const live = [...this.#offsets].sort((a, b) => a[1] - b[1]);
     const old = await this.#openFile().read(0, this.#writePosition);
-    const compacted = new Uint8Array(live.reduce((sum, frame) => sum + frame.length, 0));
+    const view = new DataView(old.buffer, old.byteOffset, old.byteLength);
+    const frames = live.map(([key, offset]) => {
+      const length = offset + 4 <= old.length ? view.getUint32(offset, true) : 0;
+      if (length === 0 || offset + length > old.length) {
+        throw new BoxError('Could not compact box: Unexpected EOF.');
+      }
+      return { key, bytes: old.subarray(offset, offset + length) };
+    });
+    const compacted = new Uint8Array(frames.reduce((sum, frame) => sum + frame.bytes.length, 0));
     const target = await fileSystem.open(`${this.name}.boxc`, { truncate: true });
     try {
       let at = 0;
-      for (const { offset, length } of live) {
-        if (offset + length > old.length) {
-          throw new BoxError('Could not compact box: Unexpected EOF.');
-        }
-        compacted.set(old.subarray(offset, offset + length), at);
-        at += length;
+      for (const { bytes } of frames) {
+        compacted.set(bytes, at);
+        at += bytes.length;
       }
       await target.write(0, compacted);
     } finally {
@@ -184,9 +191,9 @@ export class Box {
     this.#file = await openBoxFile(this.name, fileSystem, log);
     if (failed) throw failed.error;
     let at = 0;
-    for (const frame of live) {
-      frame.offset = at;
-      at += frame.length;
+    for (const { key, bytes } of frames) {
+      this.#offsets.set(key, at);
+      at += bytes.length;
     }
     this.#writePosition = at;
     this.#deadFrames = 0;
