@@ -1,0 +1,17 @@
+import { expect, test } from './fixtures.ts';
+import { opfsFiles } from './opfs-files.ts';
+
+test('a first load leaves both box files present and empty, each locked while the game runs', async ({
+  persistentPage: page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Brivolo' })).toBeAttached();
+  await expect
+    .poll(() => opfsFiles(page))
+    .toEqual({
+      'game_points.box': [],
+      'game_points.lock': [],
+      'settingsbox.box': [],
+      'settingsbox.lock': [],
+    });
+});

@@ -1,0 +1,134 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GamePoints } from '../src/models/database/game-points.ts';
+import { Settings } from '../src/models/database/settings.ts';
+import { encodeFrame } from '../src/platform/box/frame.ts';
+import {
+  appRegistry,
+  concat,
+  float64,
+  hex,
+  rawFrame,
+  textKey,
+  textValue,
+} from '../src/test-support/box-bytes.ts';
+import { runBox } from './box.ts';
+
+const directories: string[] = [];
+async function temporaryDirectory(): Promise<string> {
+  const directory = await mkdtemp(join(tmpdir(), 'brivolo-cli-'));
+  directories.push(directory);
+  return directory;
+}
+afterEach(async () => {
+  await Promise.all(directories.splice(0).map((d) => rm(d, { recursive: true, force: true })));
+});
+
+async function box(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runBox(args, { out: (t) => out.push(t), err: (t) => err.push(t) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+const settingsJson = '{"type":"Settings","languaje":"es","music":true,"sound":true}';
+const memoryJson = '{"type":"GamePoints","game":"Game.memory","points":120}';
+
+describe('the box command-line tool', () => {
+  it('puts records as the game does and dumps them back, in first-insertion order', async () => {
+    const dir = await temporaryDirectory();
+    expect(await box('put', dir, 'settingsBox', 'Settings', settingsJson)).toEqual({
+      code: 0,
+      out: '',
+      err: '',
+    });
+    expect(await readFile(join(dir, 'settingsbox.box'))).toEqual(
+      Buffer.from(encodeFrame('Settings', new Settings('es', true, true), appRegistry())),
+    );
+    for (const key of ['speed', '10', 'memory', '2']) {
+      await box('put', dir, 'game_points', key, memoryJson);
+    }
+    await box('put', dir, 'game_points', 'speed', memoryJson.replace('120', '7.5'));
+    expect(await box('dump', dir, 'game_points')).toEqual({
+      code: 0,
+      out: `{"speed":${memoryJson.replace('120', '7.5')},"10":${memoryJson},"memory":${memoryJson},"2":${memoryJson}}`,
+      err: '',
+    });
+    expect(await readdir(dir)).toEqual(['game_points.box', 'settingsbox.box']);
+  });
+
+  it('dumps nothing, integers, reals, flags and texts as plain JSON values', async () => {
+    const dir = await temporaryDirectory();
+    const frames = [
+      rawFrame(concat(textKey('none'), hex('00'))),
+      rawFrame(concat(textKey('count'), hex('01'), float64(3))),
+      rawFrame(concat(textKey('ratio'), hex('02'), float64(0.25))),
+      rawFrame(concat(textKey('on'), hex('03 01'))),
+      rawFrame(concat(textKey('name'), textValue('Galego "gl"'))),
+      rawFrame(concat(hex('00 05 00 00 00'), hex('03 00'))),
+    ];
+    await writeFile(join(dir, 'misc.box'), concat(...frames));
+    expect((await box('dump', dir, 'misc')).out).toBe(
+      '{"none":null,"count":3,"ratio":0.25,"on":true,"name":"Galego \\"gl\\"","5":false}',
+    );
+  });
+
+  it('opens the box as the game does: restores, cuts a damaged tail and says so on stderr', async () => {
+    const dir = await temporaryDirectory();
+    const frame = encodeFrame('memory', new GamePoints('Game.memory', 120), appRegistry());
+    await writeFile(join(dir, 'game_points.boxc'), concat(frame, frame.subarray(0, 5)));
+    expect(await box('dump', dir, 'game_points')).toEqual({
+      code: 0,
+      out: `{"memory":${memoryJson}}`,
+      err: 'Restoring compacted file.\nRecovering corrupted box.',
+    });
+    expect(await readdir(dir)).toEqual(['game_points.box']);
+    expect((await readFile(join(dir, 'game_points.box'))).length).toBe(45);
+  });
+
+  it('compacts as the game does: the 62nd settings record leaves one 34-byte frame', async () => {
+    const dir = await temporaryDirectory();
+    for (let i = 0; i < 62; i++) await box('put', dir, 'settingsBox', 'Settings', settingsJson);
+    expect((await readFile(join(dir, 'settingsbox.box'))).length).toBe(34);
+  });
+
+  it.each([
+    [['dump', 'DIR'], 'usage: box dump <dir> <box>'],
+    [['list', 'DIR', 'x'], 'usage:'],
+    [['put', 'DIR', 'x', 'k'], 'usage:'],
+    [['put', 'DIR', 'x', 'k', '{nope'], 'Not JSON: {nope'],
+    [['put', 'DIR', 'x', 'k', '{"type":"Settings","languaje":"es"}'], 'Not a record'],
+    [
+      ['put', 'DIR', 'x', 'k', '{"type":"GamePoints","game":"Game.memory","points":"9"}'],
+      'Not a record',
+    ],
+    [['put', 'DIR', 'x', 'k', memoryJson.replace('}', ',"extra":1}')], 'Not a record'],
+    [['put', 'DIR', 'x', 'é'.repeat(200), memoryJson], 'Text keys are at most 255 bytes'],
+  ])('fails with a message and exit 1 for %j', async (args, message) => {
+    const dir = await temporaryDirectory();
+    const result = await box(...args.map((arg) => (arg === 'DIR' ? dir : arg)));
+    expect(result.code).toBe(1);
+    expect(result.out).toBe('');
+    expect(result.err).toContain(message);
+    expect(await readdir(dir)).not.toContain('x.lock');
+  });
+
+  it('keeps its contract as an npm script: JSON on stdout and exit 0, or the error on stderr and exit 1', async () => {
+    const dir = await temporaryDirectory();
+    const run = (...args: string[]) =>
+      spawnSync('npm', ['run', '--silent', 'box', '--', ...args], { encoding: 'utf8' });
+    expect(run('put', dir, 'settingsBox', 'Settings', settingsJson).status).toBe(0);
+    const dumped = run('dump', dir, 'settingsBox');
+    expect([dumped.status, dumped.stdout, dumped.stderr]).toEqual([
+      0,
+      `{"Settings":${settingsJson}}\n`,
+      '',
+    ]);
+    const failed = run('put', dir, 'settingsBox', 'Settings', '{}');
+    expect([failed.status, failed.stdout]).toEqual([1, '']);
+    expect(failed.stderr).toContain('Not a record: {}');
+  });
+});

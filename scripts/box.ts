@@ -1,0 +1,118 @@
+/**
+ * The box files on the command line, for maintainers:
+ *
+ *   npm run --silent box -- dump <dir> <box>
+ *   npm run --silent box -- put <dir> <box> <key> '<json record>'
+ *
+ * Both open the box in <dir> exactly as the game does (restore, recovery and cut included) and
+ * close it again, which removes its lock file. `dump` prints one JSON object mapping each live
+ * key, in first-insertion order, to its value; `put` stores one record under <key>, as the game
+ * would. Records read and write as {"type":"Settings","languaje":"es","music":true,"sound":true}
+ * and {"type":"GamePoints","game":"Game.memory","points":120}. Recovery messages and errors go to
+ * stderr; an error exits with 1.
+ */
+import { pathToFileURL } from 'node:url';
+import { GamePoints, GamePointsAdapter } from '../src/models/database/game-points.ts';
+import { Settings, SettingsAdapter } from '../src/models/database/settings.ts';
+import type { Box } from '../src/platform/box/box.ts';
+import { BoxStore } from '../src/platform/box/box-store.ts';
+import { NodeBoxFileSystem } from '../src/platform/box/node-file-system.node.ts';
+import type { BoxValue } from '../src/platform/box/values.ts';
+
+const usage = "usage: box dump <dir> <box>\n       box put <dir> <box> <key> '<json record>'";
+
+export interface Output {
+  out: (text: string) => void;
+  err: (text: string) => void;
+}
+
+/** A stored value as JSON: records with their type name first, everything else as itself. */
+function toJson(value: BoxValue): unknown {
+  if (value instanceof Settings) return { type: 'Settings', ...value };
+  if (value instanceof GamePoints) return { type: 'GamePoints', ...value };
+  return value;
+}
+
+/** The one object of `dump`, built by hand: a plain object would move integer-like keys first. */
+function dumpBox(box: Box): string {
+  const members = [...box.entries()].map(
+    ([key, value]) => `${JSON.stringify(String(key))}:${JSON.stringify(toJson(value))}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
+/** Whether `record` has exactly a `type` and `fields`, each of the JavaScript type given. */
+function hasFields(record: Record<string, unknown>, fields: Record<string, string>): boolean {
+  const names = Object.keys(record);
+  return (
+    names.length === Object.keys(fields).length + 1 &&
+    names.every((name) => name === 'type' || typeof record[name] === fields[name])
+  );
+}
+
+/** The record that `text` describes, in one of the two shapes `dump` prints. */
+export function parseRecord(text: string): Settings | GamePoints {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(`Not JSON: ${text}`);
+  }
+  const record = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<
+    string,
+    unknown
+  >;
+  if (
+    record.type === 'Settings' &&
+    hasFields(record, { languaje: 'string', music: 'boolean', sound: 'boolean' })
+  ) {
+    return new Settings(
+      record.languaje as string,
+      record.music as boolean,
+      record.sound as boolean,
+    );
+  }
+  if (record.type === 'GamePoints' && hasFields(record, { game: 'string', points: 'number' })) {
+    return new GamePoints(record.game as string, record.points as number);
+  }
+  throw new Error(
+    `Not a record: ${text}\nrecords are {"type":"Settings","languaje":"es","music":true,"sound":true} ` +
+      'or {"type":"GamePoints","game":"Game.memory","points":120}',
+  );
+}
+
+/** Runs one command; resolves to the exit code. */
+export async function runBox(args: readonly string[], output: Output): Promise<number> {
+  const [command, directory, name, ...rest] = args;
+  try {
+    if (
+      !directory ||
+      !name ||
+      !((command === 'dump' && rest.length === 0) || (command === 'put' && rest.length === 2))
+    ) {
+      throw new Error(usage);
+    }
+    const record = command === 'put' ? parseRecord(rest[1]!) : undefined;
+    const store = new BoxStore(new NodeBoxFileSystem(directory), { log: output.err });
+    store.registerAdapter(new GamePointsAdapter());
+    store.registerAdapter(new SettingsAdapter());
+    const box = await store.openBox(name);
+    try {
+      if (record) await box.put(rest[0]!, record);
+      else output.out(dumpBox(box));
+    } finally {
+      await box.close();
+    }
+    return 0;
+  } catch (error) {
+    output.err(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = await runBox(process.argv.slice(2), {
+    out: (text) => process.stdout.write(`${text}\n`),
+    err: (text) => process.stderr.write(`${text}\n`),
+  });
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
+import { BoxStorage } from './box-storage.ts';
+import { MemoryBoxFileSystem } from './memory-file-system.ts';
+import { connectOpfs } from './opfs-file-system.ts';
+
+describe('BoxStorage', () => {
+  it('opens boxes in the file system it connects to', async () => {
+    const files = new MemoryBoxFileSystem();
+    const storage = await BoxStorage.start(() => Promise.resolve(files));
+    storage.registerAdapter(new SettingsAdapter());
+    const { box, outcome } = await storage.openBox('settingsBox');
+    expect(outcome).toEqual({ kind: 'persistent' });
+    await box.put('Settings', new Settings('es', true, true));
+    expect(files.readFile('settingsbox.box')?.length).toBe(34);
+  });
+
+  it('opens boxes in memory when no file system can be connected, saying why', async () => {
+    const cause = new Error('no private file system');
+    const storage = await BoxStorage.start(() => Promise.reject(cause));
+    storage.registerAdapter(new SettingsAdapter());
+    const { box, outcome } = await storage.openBox('settingsBox');
+    expect(outcome).toEqual({ kind: 'memory', cause });
+    await box.put('Settings', new Settings('fr', false, true));
+    expect(box.get('Settings')).toEqual(new Settings('fr', false, true));
+  });
+
+  it('opens a box in memory when the file system fails to open it', async () => {
+    const files = new MemoryBoxFileSystem();
+    const storage = await BoxStorage.start(() => Promise.resolve(files));
+    files.failNextRead(new Error('unreadable'));
+    const { outcome } = await storage.openBox('settingsBox');
+    expect(outcome).toEqual({ kind: 'memory', cause: new Error('unreadable') });
+  });
+});
+
+describe('the private file system connection', () => {
+  it('fails where there are no workers, so storage opens in memory', async () => {
+    const storage = await BoxStorage.start(connectOpfs);
+    const { outcome } = await storage.openBox('game_points');
+    expect(outcome).toEqual({
+      kind: 'memory',
+      cause: new Error('This browser has no private file system.'),
+    });
+  });
+});

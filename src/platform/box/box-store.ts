@@ -1,0 +1,63 @@
+/**
+ * Brivolo's box store. The files that keep the settings and the best scores have a fixed format
+ * of their own (frames with a CRC-32, typed values, record payloads, compaction into a side
+ * file), and no library reads or writes it, so the store is ours: a codec, an in-memory box per
+ * file and a small file-system port with an adapter per platform.
+ */
+import { Box } from './box.ts';
+import { BoxError } from './errors.ts';
+import type { BoxFileSystem } from './file-system.ts';
+import { AdapterRegistry, type BoxAdapter } from './values.ts';
+
+export interface BoxStoreOptions {
+  /** Where the recovery messages go ("Recovering corrupted box." and the like). */
+  log?: (message: string) => void;
+}
+
+export class BoxStore {
+  readonly #fileSystem: BoxFileSystem;
+  readonly #registry = new AdapterRegistry();
+  readonly #log: (message: string) => void;
+  /** Boxes open or being opened, by lower-cased name. */
+  readonly #boxes = new Map<string, Promise<Box>>();
+
+  constructor(fileSystem: BoxFileSystem, options: BoxStoreOptions = {}) {
+    this.#fileSystem = fileSystem;
+    this.#log = options.log ?? ((message) => console.warn(message));
+  }
+
+  /** Registers the adapter of one record type; register each before opening a box that holds it. */
+  registerAdapter<T extends object>(adapter: BoxAdapter<T>): void {
+    this.#registry.register(adapter);
+  }
+
+  /**
+   * Opens the box `name` (case does not matter) and loads its whole content. A box already open,
+   * or being opened, is handed out again.
+   */
+  openBox(name: string): Promise<Box> {
+    const base = name.toLowerCase();
+    const open = this.#boxes.get(base);
+    if (open) return open;
+    if (base === '' || /[/\\]/.test(base) || base === '.' || base === '..') {
+      return Promise.reject(new BoxError(`Not a box name: "${name}".`));
+    }
+    const opening = Box.open(base, {
+      fileSystem: this.#fileSystem,
+      registry: this.#registry,
+      log: this.#log,
+      onClose: () => this.#boxes.delete(base),
+    });
+    this.#boxes.set(base, opening);
+    opening.catch(() => this.#boxes.delete(base));
+    return opening;
+  }
+
+  /** Closes every open box once its pending operations have run. */
+  async close(): Promise<void> {
+    const boxes = await Promise.allSettled([...this.#boxes.values()]);
+    await Promise.all(
+      boxes.flatMap((box) => (box.status === 'fulfilled' ? [box.value.close()] : [])),
+    );
+  }
+}

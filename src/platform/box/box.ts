@@ -1,0 +1,247 @@
+import { BoxError } from './errors.ts';
+import type { BoxFile, BoxFileLock, BoxFileSystem } from './file-system.ts';
+import { encodeFrame, readFrames, type BoxKey } from './frame.ts';
+import type { AdapterRegistry, BoxValue } from './values.ts';
+
+/** The puts of one key still in flight, and the value of its latest frame in the file. */
+interface PendingPuts {
+  count: number;
+  /** Undefined when the file holds no frame of the key. */
+  written: BoxValue | undefined;
+}
+
+/** Compact after a write when more than this many frames are dead … */
+const compactionDeadFrames = 60;
+/** … and the dead frames outnumber the live keys by more than this ratio. */
+const compactionRatio = 0.15;
+
+export interface BoxContext {
+  fileSystem: BoxFileSystem;
+  registry: AdapterRegistry;
+  log: (message: string) => void;
+  /** Called once the box has closed, so the store can forget it. */
+  onClose: () => void;
+}
+
+/**
+ * One open box: its whole content in memory, its file appended to frame by frame. A put changes
+ * the memory at once (read-your-write) and writes in the background; file work runs one
+ * operation at a time, in the order it was asked for.
+ */
+export class Box {
+  readonly name: string;
+  readonly #context: BoxContext;
+  readonly #lock: BoxFileLock;
+  /** What gets see, in first-insertion order: the written frames plus the puts still pending. */
+  readonly #values = new Map<BoxKey, BoxValue>();
+  /** Where the latest frame of each live key lies in the file. */
+  readonly #offsets = new Map<BoxKey, number>();
+  /** Keys with puts started but not yet finished. */
+  readonly #pending = new Map<BoxKey, PendingPuts>();
+  #file: BoxFile | undefined;
+  #writePosition = 0;
+  #deadFrames = 0;
+  #queue: Promise<unknown> = Promise.resolve();
+  #closed = false;
+
+  private constructor(name: string, context: BoxContext, lock: BoxFileLock, file: BoxFile) {
+    this.name = name;
+    this.#context = context;
+    this.#lock = lock;
+    this.#file = file;
+  }
+
+  /** Opens the box `name` (already lower-cased): lock, restore, read, recover. */
+  static async open(name: string, context: BoxContext): Promise<Box> {
+    const { fileSystem, registry, log } = context;
+    await fileSystem.ensureDirectory();
+    // The lock comes first, so that a second tab or process never removes, restores or cuts the
+    // files of a box that is open elsewhere.
+    const lock = await fileSystem.lock(`${name}.lock`);
+    let file: BoxFile | undefined;
+    try {
+      file = await openBoxFile(name, fileSystem, log);
+      const bytes = await file.read(0);
+      const box = new Box(name, context, lock, file);
+      const end = readFrames(bytes, registry, (key, value, offset) =>
+        box.#load(key, value, offset),
+      );
+      if (end < bytes.length) {
+        log('Recovering corrupted box.');
+        await file.truncate(end);
+      }
+      box.#writePosition = end;
+      return box;
+    } catch (error) {
+      // The opening's own error is the one to report.
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  #load(key: BoxKey, value: BoxValue | undefined, offset: number): void {
+    if (this.#offsets.has(key)) this.#deadFrames++;
+    if (value === undefined) {
+      this.#offsets.delete(key);
+      this.#values.delete(key);
+    } else {
+      this.#offsets.set(key, offset);
+      this.#values.set(key, value);
+    }
+  }
+
+  get(key: BoxKey): BoxValue | undefined {
+    return this.#values.get(key);
+  }
+
+  /** Every key with its value, in first-insertion order. */
+  entries(): IterableIterator<[BoxKey, BoxValue]> {
+    return this.#values.entries();
+  }
+
+  /**
+   * Puts `value` under `key`: gets see it at once; the promise settles when its frame is in the
+   * file. A failed write rolls the key back to what the file holds and rejects.
+   */
+  async put(key: BoxKey, value: BoxValue): Promise<void> {
+    if (this.#closed) throw new BoxError(`The box "${this.name}" is closed.`);
+    const frame = encodeFrame(key, value, this.#context.registry);
+    let pending = this.#pending.get(key);
+    if (!pending) {
+      // With no put in flight, what gets see is what the file holds.
+      pending = { count: 0, written: this.#values.get(key) };
+      this.#pending.set(key, pending);
+    }
+    pending.count++;
+    this.#values.set(key, value);
+    await this.#enqueue(async () => {
+      try {
+        await this.#openFile().write(this.#writePosition, frame);
+      } catch (error) {
+        this.#settle(key, pending, true);
+        throw error;
+      }
+      pending.written = value;
+      this.#settle(key, pending, false);
+      if (this.#offsets.has(key)) this.#deadFrames++;
+      this.#offsets.set(key, this.#writePosition);
+      this.#writePosition += frame.length;
+      if (this.#shouldCompact()) {
+        // The put itself has succeeded; a failed compaction leaves the box as it was.
+        await this.#compact().catch((error: unknown) =>
+          this.#context.log(error instanceof Error ? error.message : String(error)),
+        );
+      }
+    });
+  }
+
+  /** Ends one put of `key`; after a failure, with no later put in flight, back to the file's value. */
+  #settle(key: BoxKey, pending: PendingPuts, failed: boolean): void {
+    if (--pending.count > 0) return;
+    this.#pending.delete(key);
+    if (!failed) return;
+    if (pending.written === undefined) this.#values.delete(key);
+    else this.#values.set(key, pending.written);
+  }
+
+  #shouldCompact(): boolean {
+    return (
+      this.#deadFrames > compactionDeadFrames &&
+      this.#deadFrames / this.#offsets.size > compactionRatio
+    );
+  }
+
+  /** Rewrites the box file with only its live frames, after the operations already asked for. */
+  compact(): Promise<void> {
+    return this.#enqueue(() => this.#compact());
+  }
+
+  async #compact(): Promise<void> {
+    const { fileSystem, log } = this.#context;
+    const live = [...this.#offsets].sort((a, b) => a[1] - b[1]);
+    const old = await this.#openFile().read(0, this.#writePosition);
+    const view = new DataView(old.buffer, old.byteOffset, old.byteLength);
+    const frames = live.map(([key, offset]) => {
+      const length = offset + 4 <= old.length ? view.getUint32(offset, true) : 0;
+      if (length === 0 || offset + length > old.length) {
+        throw new BoxError('Could not compact box: Unexpected EOF.');
+      }
+      return { key, bytes: old.subarray(offset, offset + length) };
+    });
+    const compacted = new Uint8Array(frames.reduce((sum, frame) => sum + frame.bytes.length, 0));
+    const target = await fileSystem.open(`${this.name}.boxc`, { truncate: true });
+    try {
+      let at = 0;
+      for (const { bytes } of frames) {
+        compacted.set(bytes, at);
+        at += bytes.length;
+      }
+      await target.write(0, compacted);
+    } finally {
+      await target.close();
+    }
+    await this.#openFile().close();
+    this.#file = undefined;
+    const failed = await fileSystem.rename(`${this.name}.boxc`, `${this.name}.box`).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    // After a failed rename this opens the old box file again (or restores the compacted one).
+    this.#file = await openBoxFile(this.name, fileSystem, log);
+    if (failed) throw failed.error;
+    let at = 0;
+    for (const { key, bytes } of frames) {
+      this.#offsets.set(key, at);
+      at += bytes.length;
+    }
+    this.#writePosition = at;
+    this.#deadFrames = 0;
+  }
+
+  /** Waits for the operations already asked for, then closes the file and deletes the lock file. */
+  close(): Promise<void> {
+    if (this.#closed) return this.#queue.then(() => undefined);
+    this.#closed = true;
+    return this.#enqueue(async () => {
+      try {
+        await this.#file?.close();
+      } finally {
+        this.#file = undefined;
+        await this.#lock.release();
+        this.#context.onClose();
+      }
+    });
+  }
+
+  #openFile(): BoxFile {
+    if (!this.#file) throw new BoxError(`The file of the box "${this.name}" is not open.`);
+    return this.#file;
+  }
+
+  #enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.#queue.then(task);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/**
+ * Steps 3 and 4 of opening: a leftover compaction file goes when the box file exists, a lone one
+ * becomes the box file, and with neither an empty box file is created.
+ */
+async function openBoxFile(
+  name: string,
+  fileSystem: BoxFileSystem,
+  log: (message: string) => void,
+): Promise<BoxFile> {
+  const boxFile = `${name}.box`;
+  const compactionFile = `${name}.boxc`;
+  if (await fileSystem.exists(boxFile)) {
+    await fileSystem.remove(compactionFile);
+  } else if (await fileSystem.exists(compactionFile)) {
+    log('Restoring compacted file.');
+    await fileSystem.rename(compactionFile, boxFile);
+  }
+  return fileSystem.open(boxFile);
+}

@@ -1,0 +1,124 @@
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, sep } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
+import { appRegistry } from '../../test-support/box-bytes.ts';
+import { BoxStore } from './box-store.ts';
+import { BoxLockedError } from './errors.ts';
+import type { BoxFileSystem } from './file-system.ts';
+import { encodeFrame } from './frame.ts';
+import { MemoryBoxFileSystem } from './memory-file-system.ts';
+import { NodeBoxFileSystem } from './node-file-system.node.ts';
+
+const directories: string[] = [];
+async function temporaryDirectory(): Promise<string> {
+  const directory = await mkdtemp(join(tmpdir(), 'brivolo-box-'));
+  directories.push(directory);
+  return directory;
+}
+afterEach(async () => {
+  await Promise.all(directories.splice(0).map((d) => rm(d, { recursive: true, force: true })));
+});
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+describe.each([
+  ['memory', () => Promise.resolve(new MemoryBoxFileSystem())],
+  ['Node fs', async () => new NodeBoxFileSystem(join(await temporaryDirectory(), 'a', 'b'))],
+])('the %s file system', (_, create: () => Promise<BoxFileSystem>) => {
+  it('creates, reads, writes, truncates, renames over and removes files', async () => {
+    const files = await create();
+    await files.ensureDirectory();
+    expect(await files.exists('x.box')).toBe(false);
+    const file = await files.open('x.box');
+    expect(await files.exists('x.box')).toBe(true);
+    await file.write(0, bytes('hello'));
+    await file.write(5, bytes(' world'));
+    expect(await file.read(0)).toEqual(bytes('hello world'));
+    expect(await file.read(6, 100)).toEqual(bytes('world'));
+    expect(await file.read(20)).toEqual(new Uint8Array(0));
+    await file.truncate(5);
+    expect(await file.read(0, 100)).toEqual(bytes('hello'));
+    await file.close();
+
+    const other = await files.open('x.boxc', { truncate: true });
+    await other.write(0, bytes('new'));
+    await other.close();
+    await files.rename('x.boxc', 'x.box');
+    expect(await files.exists('x.boxc')).toBe(false);
+    const renamed = await files.open('x.box');
+    expect(await renamed.read(0, 10)).toEqual(bytes('new'));
+    await renamed.close();
+    const emptied = await files.open('x.box', { truncate: true });
+    expect(await emptied.read(0)).toEqual(new Uint8Array(0));
+    await emptied.close();
+
+    await files.remove('x.box');
+    await files.remove('x.box');
+    expect(await files.exists('x.box')).toBe(false);
+  });
+
+  it('holds a lock exclusively until it is released, and deletes its file then', async () => {
+    const files = await create();
+    await files.ensureDirectory();
+    const lock = await files.lock('x.lock');
+    expect(await files.exists('x.lock')).toBe(true);
+    await expect(files.lock('x.lock')).rejects.toThrow(BoxLockedError);
+    await lock.release();
+    expect(await files.exists('x.lock')).toBe(false);
+    await (await files.lock('x.lock')).release();
+  });
+});
+
+describe('boxes on the local disk', () => {
+  const registry = appRegistry();
+  const spanish = new Settings('es', true, true);
+  const storeIn = (directory: string) => {
+    const store = new BoxStore(new NodeBoxFileSystem(directory), { log: vi.fn() });
+    store.registerAdapter(new SettingsAdapter());
+    return store;
+  };
+
+  it('keeps boxes in a directory created with its parents, a trailing separator dropped', async () => {
+    const directory = join(await temporaryDirectory(), 'documents', 'brivolo');
+    const box = await storeIn(directory + sep).openBox('settingsBox');
+    expect(await readdir(directory)).toEqual(['settingsbox.box', 'settingsbox.lock']);
+    await box.put('Settings', spanish);
+    await box.close();
+    expect(await readdir(directory)).toEqual(['settingsbox.box']);
+    expect(new Uint8Array(await readFile(join(directory, 'settingsbox.box')))).toEqual(
+      encodeFrame('Settings', spanish, registry),
+    );
+    expect((await storeIn(directory).openBox('settingsBox')).get('Settings')).toEqual(spanish);
+  });
+
+  it('refuses a second opening of an open box in the same process', async () => {
+    const directory = await temporaryDirectory();
+    const box = await storeIn(directory).openBox('settingsBox');
+    await expect(storeIn(directory).openBox('settingsbox')).rejects.toBeInstanceOf(BoxLockedError);
+    await box.close();
+    await expect(storeIn(directory).openBox('settingsbox')).resolves.toBeDefined();
+  });
+
+  it('cuts a torn last frame, restores a lone compaction file and compacts by renaming', async () => {
+    const directory = await temporaryDirectory();
+    const frame = encodeFrame('Settings', spanish, registry);
+    await writeFile(
+      join(directory, 'settingsbox.boxc'),
+      Buffer.concat([frame, frame.subarray(0, 9)]),
+    );
+    const box = await storeIn(directory).openBox('settingsBox');
+    expect(box.get('Settings')).toEqual(spanish);
+    expect(await readdir(directory)).toEqual(['settingsbox.box', 'settingsbox.lock']);
+    expect((await readFile(join(directory, 'settingsbox.box'))).length).toBe(34);
+
+    for (let i = 0; i < 61; i++) await box.put('Settings', spanish);
+    expect(new Uint8Array(await readFile(join(directory, 'settingsbox.box')))).toEqual(frame);
+    await box.put('Settings', new Settings('de', false, true));
+    await box.close();
+    expect((await storeIn(directory).openBox('settingsBox')).get('Settings')).toEqual(
+      new Settings('de', false, true),
+    );
+  });
+});
