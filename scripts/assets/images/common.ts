@@ -15,7 +15,10 @@ import {
   type SvgDoc,
 } from './svg.ts';
 
-/** Small soft shapes of the seven games scattered over an area, for backgrounds. */
+/**
+ * Small soft shapes scattered over an area, for backgrounds: one in each cell of a `columns`-wide
+ * grid, jittered inside its cell, so they spread evenly without clumps.
+ */
 export function confetti(
   seed: number,
   width: number,
@@ -23,12 +26,16 @@ export function confetti(
   count: number,
   colors: readonly string[],
   opacity: number,
+  columns = 5,
 ): string {
   const random = seededRandom(seed);
   const shapes: string[] = [];
+  const rows = Math.ceil(count / columns);
+  const cellW = width / columns;
+  const cellH = height / rows;
   for (let i = 0; i < count; i++) {
-    const x = random() * width;
-    const y = random() * height;
+    const x = ((i % columns) + 0.2 + random() * 0.6) * cellW;
+    const y = (Math.floor(i / columns) + 0.2 + random() * 0.6) * cellH;
     const r = 6 + random() * 12;
     const color = colors[i % colors.length]!;
     const rotation = random() * 360;
@@ -80,7 +87,7 @@ const background: Picture = {
   draw() {
     return group(
       {},
-      confetti(7, 360, 640, 46, [white], 0.22),
+      confetti(7, 360, 640, 45, [white], 0.2),
       el('circle', { cx: 330, cy: 600, r: 120, fill: white, opacity: 0.1 }),
       el('circle', { cx: 20, cy: 420, r: 80, fill: white, opacity: 0.08 }),
     );
@@ -161,7 +168,7 @@ const cabecera: Picture = {
     return group(
       {},
       plate,
-      confetti(3, 360, 100, 16, [white], 0.14),
+      confetti(3, 360, 96, 14, [white], 0.14, 7),
       mascot(doc, 70, 60, 92),
       wordmark(doc, 128, 80, 50, 'start'),
     );
@@ -189,14 +196,7 @@ const splash: Picture = {
       {},
       el('rect', { width: 360, height: 640, fill: screenColors.splash }),
       glow,
-      confetti(
-        11,
-        360,
-        640,
-        40,
-        [hues.yellow.base, white, hues.pink.light, hues.orange.light],
-        0.5,
-      ),
+      confetti(11, 360, 640, 40, [white, hues.yellow.light], 0.3),
       mascot(doc, 180, 270, 190),
       wordmark(doc, 180, 448, 66, 'middle'),
     );
@@ -216,8 +216,8 @@ function heart(name: string, fill: number): Picture {
       const parts = [
         el('path', {
           d,
-          fill: lighten(ink, 0.72),
-          'fill-opacity': 0.55,
+          fill: white,
+          'fill-opacity': 0.6,
           stroke: darken(red.dark, 0.15),
           'stroke-width': 2.4,
           'stroke-linejoin': 'round',

@@ -57,7 +57,7 @@ export const speedIconDrawings: readonly (() => string)[] = [
     group(
       {},
       path(roundedPolygonPath(starPoints(40, 42, 28, 13), 3), hues.yellow.base),
-      shine(32, 30, 5, 2.5),
+      shine(35, 34, 4.5, 2.2),
     ),
   // 2 heart
   () =>

@@ -361,7 +361,7 @@ export const exercises: readonly Exercise[] = [
     query: ['triangle', 'triangle', 'circle'],
     options: [14, 18, 16],
   }),
-  pyramid({ index: 23, letter: 'b', bottom: [1, 3, 2, 4], options: [18, 20, 22] }),
+  pyramid({ index: 23, letter: 'b', bottom: [1, 3, 2, 4], hint: 4, options: [18, 20, 22] }),
   series({
     index: 24,
     letter: 'b',

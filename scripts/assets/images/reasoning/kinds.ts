@@ -577,15 +577,19 @@ export function balance(data: {
   };
 }
 
-/** A number pyramid: every brick is the sum of the two under it; the top is asked. */
+/**
+ * A number pyramid: every brick is the sum of the two under it; the top is asked. The first
+ * brick of the second row is filled in (`hint`), so the picture shows its own rule.
+ */
 export function pyramid(data: {
   index: number;
   letter: Letter;
   bottom: readonly number[];
+  hint: number;
   options: Three<number>;
 }): Exercise {
-  const top = (row: readonly number[]): number =>
-    row.length === 1 ? row[0]! : top(row.slice(1).map((v, i) => v + row[i]!));
+  const above = (row: readonly number[]) => row.slice(1).map((v, i) => v + row[i]!);
+  const top = (row: readonly number[]): number => (row.length === 1 ? row[0]! : top(above(row)));
   return {
     index: data.index,
     letter: data.letter,
@@ -602,7 +606,14 @@ export function pyramid(data: {
         for (let i = 0; i < count; i++) {
           const x = width / 2 - (count * w) / 2 + i * w;
           const isTop = level === n - 1;
-          const value = level === 0 ? String(data.bottom[i]) : isTop ? '?' : '';
+          const value =
+            level === 0
+              ? String(data.bottom[i])
+              : isTop
+                ? '?'
+                : level === 1 && i === 0
+                  ? String(data.hint)
+                  : '';
           bricks.push(
             el('rect', {
               x: x + 1.5,
@@ -629,6 +640,9 @@ export function pyramid(data: {
     },
     drawOption: (doc, i, size) => itemOption(doc, { t: 'num', v: data.options[i]! }, size),
     solvedBy: () => data.options.map((o) => o === top(data.bottom)),
-    faults: () => [],
+    faults: () =>
+      above(data.bottom)[0] === data.hint
+        ? []
+        : [`the filled brick shows ${data.hint}, not the sum below it`],
   };
 }

@@ -121,6 +121,11 @@ export function termGrid(
   return group({}, ...parts);
 }
 
+/** The size to draw an item at in a card of `w` × `h`: tall dominoes use the card's height. */
+function itemRoom(item: Item, w: number, h: number): number {
+  return (item.t === 'domino' ? Math.min(w * 1.9, h) : Math.min(w, h)) * 0.88;
+}
+
 /** Terms in one row with arrows between them, ending in the answer slot (wide questions). */
 export function termRow(
   doc: SvgDoc,
@@ -129,20 +134,21 @@ export function termRow(
   height: number,
 ): string {
   const slots = terms.length + 1;
-  const margin = 10;
-  const arrow = 12;
-  const w = Math.min(64, (width - 2 * margin - arrow * (slots - 1)) / slots);
+  const margin = 8;
+  const arrow = 10;
+  const w = Math.min(72, (width - 2 * margin - arrow * (slots - 1)) / slots);
   const total = slots * w + (slots - 1) * arrow;
   const x0 = (width - total) / 2;
-  const h = Math.min(height - 4 - 2 * margin, w * 1.25);
+  const h = Math.min(height - 4 - 2 * margin, w * 1.6);
   const y = (height - 4 - h) / 2;
   const parts = [];
   for (let i = 0; i < slots; i++) {
     const x = x0 + i * (w + arrow);
     const term = terms[i];
     if (term === undefined) parts.push(questionSlot(x, y, w, h));
-    else parts.push(card(x, y, w, h), drawItem(doc, term, x + w / 2, y + h / 2, w * 0.86));
-    if (i < slots - 1) parts.push(chevron(x + w + arrow / 2, y + h / 2, 8));
+    else
+      parts.push(card(x, y, w, h), drawItem(doc, term, x + w / 2, y + h / 2, itemRoom(term, w, h)));
+    if (i < slots - 1) parts.push(chevron(x + w + arrow / 2, y + h / 2, 7));
   }
   return group({}, ...parts);
 }
