@@ -2,7 +2,7 @@
 import type { Picture } from './picture.ts';
 import { fontFamily } from './raster.ts';
 import { darken, hues, ink, lighten, white, type Hue } from './style.ts';
-import { el, group, roundedPolygonPath, starPoints, textEl } from './svg.ts';
+import { el, group, roundedPolygonPath, starPoints, textEl, type SvgDoc } from './svg.ts';
 
 /** A round balloon whose pale middle leaves room for the points written over its centre. */
 const balloon: Picture = {
@@ -67,6 +67,26 @@ const streaks: readonly [string, string, Hue][] = [
   ['x10_plus', 'x10+', hues.pink],
 ];
 
+/** The little crown on the badge of the longest streaks. */
+function crown(doc: SvgDoc): string {
+  const points = [
+    [48, 16],
+    [50, 3],
+    [55, 9],
+    [60, 1],
+    [65, 9],
+    [70, 3],
+    [72, 16],
+  ] as const;
+  return el('path', {
+    d: roundedPolygonPath(points, 1.2),
+    fill: doc.linear([lighten(hues.yellow.light, 0.3), hues.yellow.base]),
+    stroke: ink,
+    'stroke-width': 2,
+    'stroke-linejoin': 'round',
+  });
+}
+
 /** A starburst badge with the streak's multiplier; bigger streaks get warmer colours and more rays. */
 function streakBadge(suffix: string, text: string, h: Hue, rank: number): Picture {
   return {
@@ -114,6 +134,7 @@ function streakBadge(suffix: string, text: string, h: Hue, rank: number): Pictur
         }),
         textEl(text, { ...common, fill: doc.linear([white, lighten(hues.yellow.base, 0.3)]) }),
         ...sparkles,
+        rank === streaks.length - 1 ? crown(doc) : '',
       );
     },
   };

@@ -2,7 +2,7 @@
 import type { Picture } from './picture.ts';
 import { drawShape, fittingSize, type ShapeKind } from './shapes.ts';
 import { candy, cross, hues, tick, white, type Hue } from './style.ts';
-import { group } from './svg.ts';
+import { el, group } from './svg.ts';
 
 /** Each arrangement's shapes, outermost first; the names are the pictures' file stems. */
 export const arrangements: readonly (readonly [string, readonly ShapeKind[]])[] = [
@@ -68,13 +68,15 @@ function answerButton(state: 'up' | 'ok' | 'no' | 'pressed'): Picture {
         pressed: state === 'pressed',
         depth: 4,
       });
-      const cx = face.x + face.w - 17;
-      const cy = face.y + face.h / 2;
+      // The verdict sits in a white disc on the top right corner, clear of the centred label.
+      const cx = face.x + face.w - 11;
+      const cy = face.y + 10;
+      const disc = el('circle', { cx, cy, r: 9, fill: white, filter: doc.shadow(0.6, 0.8, 0.3) });
       const mark =
         state === 'ok'
-          ? tick(cx, cy, 20, white, 3.6)
+          ? group({}, disc, tick(cx, cy + 0.5, 11, hue.dark, 2.6))
           : state === 'no'
-            ? cross(cx, cy, 22, white, 3.6)
+            ? group({}, disc, cross(cx, cy, 13, hue.dark, 2.6))
             : '';
       return group({}, markup, mark);
     },

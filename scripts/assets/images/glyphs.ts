@@ -50,17 +50,14 @@ export const gearGlyph: Glyph = (cx, cy, size, color) => {
     const r = i % 4 === 0 || i % 4 === 1 ? s * 0.95 : s * 0.72;
     d += `${i === 0 ? 'M' : 'L'}${num(cx + r * Math.cos(angle))} ${num(cy + r * Math.sin(angle))}`;
   }
-  return group(
-    {},
-    el('path', {
-      d: d + 'Z',
-      fill: color,
-      'stroke-linejoin': 'round',
-      stroke: color,
-      'stroke-width': s * 0.08,
-    }),
-    el('circle', { cx, cy, r: s * 0.3, fill: 'black', opacity: 0.25 }),
-  );
+  // The axle is a hole through the gear, so the button shows through it.
+  const hole = `M${num(cx - s * 0.3)} ${num(cy)}a${num(s * 0.3)} ${num(s * 0.3)} 0 1 0 ${num(s * 0.6)} 0a${num(s * 0.3)} ${num(s * 0.3)} 0 1 0 ${num(-s * 0.6)} 0Z`;
+  return el('path', {
+    d: d + 'Z' + hole,
+    fill: color,
+    'fill-rule': 'evenodd',
+    'stroke-linejoin': 'round',
+  });
 };
 
 export const bookGlyph: Glyph = (cx, cy, size, color) => {

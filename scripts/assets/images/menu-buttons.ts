@@ -8,7 +8,7 @@ import { candy, hues, white, type Hue } from './style.ts';
 import { el, group } from './svg.ts';
 
 /** Logical size of a menu button: as wide as a phone's menu column, 45 units high. */
-export const menuButtonSize = { width: 340, height: 45 } as const;
+const menuButtonSize = { width: 340, height: 45 } as const;
 
 const menuButtons: readonly { name: string; hue: Hue; glyph: Glyph }[] = [
   { name: 'jugar', hue: hues.orange, glyph: playGlyph },

@@ -3,16 +3,7 @@
  * (the candy button with its darker lip, the soft shadow, the gloss, the tick and the cross).
  */
 import { fontFamily } from './raster.ts';
-import {
-  el,
-  group,
-  num,
-  roundedPolygonPath,
-  textEl,
-  type Attrs,
-  type Point,
-  type SvgDoc,
-} from './svg.ts';
+import { el, group, num, textEl, type Attrs, type Point, type SvgDoc } from './svg.ts';
 
 /** Hues of the game, each with the light and dark tones of its candy look. */
 export interface Hue {
@@ -37,22 +28,21 @@ export const darken = (color: string, t: number): string => mix(color, '#000000'
 export const lighten = (color: string, t: number): string => mix(color, '#ffffff', t);
 
 function hue(base: string): Hue {
-  return { light: lighten(base, 0.28), base, dark: darken(base, 0.26) };
+  return { light: lighten(base, 0.24), base, dark: darken(base, 0.26) };
 }
 
 export const ink = '#2e2a5c';
 export const white = '#ffffff';
 
 export const hues = {
-  orange: hue('#ff8a3d'),
+  orange: hue('#f97b2c'),
   yellow: hue('#ffc93c'),
-  green: hue('#2fc474'),
-  teal: hue('#1fbfb5'),
-  blue: hue('#4a86ff'),
-  purple: hue('#8f63f5'),
-  pink: hue('#ff5f9e'),
-  red: hue('#f2545b'),
-  grey: hue('#9aa3b8'),
+  green: hue('#25b867'),
+  teal: hue('#14b3a9'),
+  blue: hue('#3d78f2'),
+  purple: hue('#8052ec'),
+  pink: hue('#f44f91'),
+  red: hue('#eb4850'),
 } as const;
 
 /** The background colours of the screens the pictures are shown on. */
@@ -122,14 +112,11 @@ export function candy(
     }),
     roundRect(
       face.x + glossInset,
-      face.y + faceH * 0.07,
+      face.y + faceH * 0.06,
       face.w - 2 * glossInset,
-      faceH * 0.38,
+      faceH * 0.42,
       Math.max(0, o.r - glossInset),
-      {
-        fill: white,
-        opacity: pressed ? 0.12 : 0.22,
-      },
+      { fill: doc.linear([white, white], [0, 0], [0, 1], [pressed ? 0.2 : 0.38, 0]) },
     ),
     roundRect(face.x + 0.5, face.y + 0.5, face.w - 1, face.h - 1, o.r, {
       fill: 'none',
@@ -227,5 +214,3 @@ export function label(
     ...attrs,
   });
 }
-
-export { roundedPolygonPath };

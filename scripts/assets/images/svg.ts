@@ -122,13 +122,22 @@ export class SvgDoc {
     return `${prefix}${this.nextId}`;
   }
 
-  /** A vertical (or angled) linear gradient through evenly spaced colours; returns `url(#…)`. */
-  linear(colors: readonly string[], from: Point = [0, 0], to: Point = [0, 1]): string {
+  /**
+   * A vertical (or angled) linear gradient through evenly spaced colours, each with its own
+   * opacity if given; returns `url(#…)`.
+   */
+  linear(
+    colors: readonly string[],
+    from: Point = [0, 0],
+    to: Point = [0, 1],
+    opacities?: readonly number[],
+  ): string {
     const id = this.id('g');
     const stops = colors.map((color, i) =>
       el('stop', {
         offset: colors.length === 1 ? 0 : i / (colors.length - 1),
         'stop-color': color,
+        'stop-opacity': opacities?.[i],
       }),
     );
     this.defs.push(

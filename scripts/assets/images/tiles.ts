@@ -6,7 +6,7 @@ import type { Picture } from './picture.ts';
 import { candy, cross, darken, hues, label, lighten, tick, white, type Hue } from './style.ts';
 import { group, type SvgDoc } from './svg.ts';
 
-export const tileSide = 80;
+const tileSide = 80;
 
 export type TileMark = 'tick' | 'cross' | 'bang' | 'none';
 

@@ -9,8 +9,8 @@ import { exercises } from './exercises.ts';
 import { letters } from './kinds.ts';
 
 /** The logical sizes the game shows them at: question boxes 160 × 160 or 320 × 120, options 100. */
-export const questionSize = { square: [160, 160], wide: [320, 120] } as const;
-export const optionSide = 100;
+const questionSize = { square: [160, 160], wide: [320, 120] } as const;
+const optionSide = 100;
 
 function frame(state: 'standby' | 'acierto' | 'error'): Picture {
   return {
