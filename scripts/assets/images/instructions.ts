@@ -101,6 +101,14 @@ function finger(x: number, y: number, s: number): string {
   );
 }
 
+/** Top-left corners of `count` board cells in rows of `columns`, from `x0`, `step` apart. */
+function boardSpots(count: number, columns: number, x0: number, step: number): [number, number][] {
+  return Array.from({ length: count }, (_, i) => [
+    x0 + (i % columns) * step,
+    20 + Math.floor(i / columns) * 56,
+  ]);
+}
+
 function scene(name: string, draw: (doc: SvgDoc) => string): Picture {
   return {
     name: `instructions/${name}`,
@@ -116,15 +124,11 @@ const memory = scene('memoria', (doc) => {
     base: hues.purple.dark,
     dark: darken(hues.purple.dark, 0.25),
   };
-  const numbers: Record<number, string> = { 1: '1', 6: '2', 8: '3' };
-  const tiles = [];
-  for (let i = 0; i < 10; i++) {
-    const x = 30 + (i % 5) * 54;
-    const y = 34 + Math.floor(i / 5) * 60;
-    const done = i === 1;
-    tiles.push(smallTile(doc, x, y, 46, done ? hues.green : tileHue, numbers[i]));
-  }
-  return group({}, ...tiles, finger(112, 92, 58));
+  const numbers: Record<number, string> = { 1: '1', 8: '2', 12: '3' };
+  const tiles = boardSpots(15, 5, 30, 54).map(([x, y], i) =>
+    smallTile(doc, x, y, 46, i === 1 ? hues.green : tileHue, numbers[i]),
+  );
+  return group({}, ...tiles, finger(218, 98, 50));
 });
 
 const reasoning = scene('razonamiento', (doc) => {
@@ -212,16 +216,16 @@ const concentration = scene('concentracion', (doc) => {
 
 const spatial = scene('espacial', (doc) => {
   const neutral = hues.teal;
-  const marks: Record<number, Hue> = { 2: hues.green, 7: hues.green };
-  const tiles = [];
-  for (let i = 0; i < 10; i++) {
-    const x = 30 + (i % 5) * 54;
-    const y = 34 + Math.floor(i / 5) * 60;
-    tiles.push(smallTile(doc, x, y, 46, marks[i] ?? neutral));
-    if (marks[i]) tiles.push(tick(x + 23, y + 21, 24, white, 5));
-  }
+  const marks: Record<number, Hue> = { 2: hues.green, 8: hues.green };
+  const tiles = boardSpots(15, 5, 30, 54).map(([x, y], i) =>
+    group(
+      {},
+      smallTile(doc, x, y, 46, marks[i] ?? neutral),
+      marks[i] ? tick(x + 23, y + 21, 24, white, 5) : '',
+    ),
+  );
   const path = el('path', {
-    d: 'M160 57Q200 80 213 117',
+    d: 'M161 43Q204 56 215 99',
     fill: 'none',
     stroke: hues.orange.base,
     'stroke-width': 4,
@@ -232,17 +236,16 @@ const spatial = scene('espacial', (doc) => {
     {},
     ...tiles,
     path,
-    label('1', 176, 36, 14, hues.orange.dark),
-    label('2', 230, 96, 14, hues.orange.dark),
-    finger(120, 96, 56),
+    label('1', 188, 36, 14, hues.orange.dark),
+    label('2', 232, 80, 14, hues.orange.dark),
+    finger(108, 100, 50),
   );
 });
 
 const speed = scene('velocidad', () => {
-  const icons = [0, 4, 9, 1, 11, 9, 16, 19];
-  const cells = icons.map((icon, i) => {
-    const x = 24 + (i % 4) * 52;
-    const y = 26 + Math.floor(i / 4) * 60;
+  const icons = [0, 4, 9, 1, 11, 7, 16, 19, 21, 9, 13, 2];
+  const cells = boardSpots(icons.length, 4, 24, 52).map(([x, y], i) => {
+    const icon = icons[i]!;
     const pair = icon === 9;
     return group(
       {},
@@ -257,16 +260,23 @@ const speed = scene('velocidad', () => {
   // A stopwatch: the pictures go one by one when its time runs out.
   const watch = group(
     {},
-    el('rect', { x: 262, y: 44, width: 12, height: 10, rx: 3, fill: hues.red.dark }),
-    el('circle', { cx: 268, cy: 86, r: 32, fill: white, stroke: hues.red.base, 'stroke-width': 6 }),
-    el('path', { d: 'M268 86L268 62A24 24 0 0 1 289 98Z', fill: lighten(hues.red.light, 0.35) }),
+    el('rect', { x: 262, y: 58, width: 12, height: 10, rx: 3, fill: hues.red.dark }),
+    el('circle', {
+      cx: 268,
+      cy: 100,
+      r: 32,
+      fill: white,
+      stroke: hues.red.base,
+      'stroke-width': 6,
+    }),
+    el('path', { d: 'M268 100L268 76A24 24 0 0 1 289 112Z', fill: lighten(hues.red.light, 0.35) }),
     el('path', {
-      d: 'M268 86L282 72',
+      d: 'M268 100L282 86',
       stroke: ink,
       'stroke-width': 3.5,
       'stroke-linecap': 'round',
     }),
-    el('circle', { cx: 268, cy: 86, r: 3.5, fill: ink }),
+    el('circle', { cx: 268, cy: 100, r: 3.5, fill: ink }),
   );
   return group({}, ...cells, watch);
 });
