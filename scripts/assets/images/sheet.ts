@@ -10,7 +10,7 @@ import { screenColors } from './style.ts';
 import { el, group, SvgDoc, textEl } from './svg.ts';
 import { fontFamily } from './raster.ts';
 
-const cell = { width: 220, height: 200, picture: 170 } as const;
+const cell = { width: 250, height: 200, picture: 170 } as const;
 const columns = 10;
 
 function screenColor(name: string): string {
@@ -79,7 +79,7 @@ export async function writeSheet(files: readonly AssetFile[], repoRoot: string):
         y: y + cell.height - 14,
         'font-family': fontFamily,
         'font-weight': 700,
-        'font-size': 12,
+        'font-size': 11,
         'text-anchor': 'middle',
         fill: '#2e2a5c',
       }),
