@@ -20,7 +20,11 @@ import { renderWithProviders } from './render-with-providers.tsx';
  */
 export function renderInGame(
   ui: ReactNode,
-  options: FakeAppProvidersOptions & { language?: string } = {},
+  {
+    language,
+    strict,
+    ...options
+  }: FakeAppProvidersOptions & { language?: string; strict?: boolean } = {},
 ): RenderResult & { providers: FakeAppProviders; controller: GameControllerNofifyProvider } {
   const providers = createFakeProviders(options);
   const controller = createGameController(
@@ -31,7 +35,7 @@ export function renderInGame(
   const steps = new GameSteps(controller, providers.soundPlayerProvider);
   const result = renderWithProviders(
     <GameContext value={{ controller, steps }}>{ui}</GameContext>,
-    { providers, ...(options.language ? { language: options.language } : {}) },
+    { providers, ...(language ? { language } : {}), ...(strict === undefined ? {} : { strict }) },
   );
   return { ...result, controller };
 }

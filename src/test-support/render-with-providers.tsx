@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import type { AppPath } from '../config/paths.ts';
 import { LocalizationProvider } from '../localization/localization-provider.tsx';
 import { StackView } from '../platform/navigation/stack-view.tsx';
@@ -10,21 +10,31 @@ export interface RenderWithProvidersOptions<P extends AppProviders> {
   providers?: P;
   /** The language of the texts; English by default. */
   language?: string;
+  /**
+   * Strict mode, on by default as in the application; off where a test counts renders, which
+   * strict mode doubles.
+   */
+  strict?: boolean;
 }
 
-/** Renders `ui` below the holders and the texts, as the application root does. */
+/**
+ * Renders `ui` below the holders and the texts, in strict mode, as the application root does
+ * (so effects run, are cleaned up and run again on mount, and a view must survive that).
+ */
 export function renderWithProviders<P extends AppProviders = FakeAppProviders>(
   ui: ReactNode,
   {
     providers = createFakeProviders() as unknown as P,
     language = 'en',
+    strict = true,
   }: RenderWithProvidersOptions<P> = {},
 ): RenderResult & { providers: P } {
-  const result = render(
+  const tree = (
     <ProvidersContext value={providers}>
       <LocalizationProvider code={language}>{ui}</LocalizationProvider>
-    </ProvidersContext>,
+    </ProvidersContext>
   );
+  const result = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...result, providers };
 }
 

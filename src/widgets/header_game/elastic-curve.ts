@@ -3,6 +3,9 @@
  * symmetrically about the middle. `t` runs from 0 to 1; the value starts at 0 and ends at 1.
  */
 export function elasticInOut(t: number, period = 0.4): number {
+  // The formula is a hair off 0 and 1 at the ends; the badge must start and end exactly there.
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   const s = period / 4;
   const u = 2 * t - 1;
   const wave = Math.sin(((u - s) * 2 * Math.PI) / period);

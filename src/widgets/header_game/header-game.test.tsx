@@ -92,7 +92,11 @@ describe('the header', () => {
   });
 
   it('re-renders only the progress bar on each tick of the progress drain', () => {
-    const { controller } = renderInGame(<HeaderGame />, { game: Game.speed, level: Level.easy });
+    const { controller } = renderInGame(<HeaderGame />, {
+      game: Game.speed,
+      level: Level.easy,
+      strict: false,
+    });
     const parts = [
       vi.mocked(ProgressBar),
       vi.mocked(LivesComponent),
