@@ -77,9 +77,7 @@ declare global {
 window.bestScores = gamePoints;
 
 void gamePoints.init();
-providers.appRouterProvider.push(
-  location.pathname.endsWith('/hexagon.html') ? '/hexagon' : '/game',
-);
+providers.appRouterProvider.push(query.get('screen') === 'hexagon' ? '/hexagon' : '/game');
 
 const root = document.getElementById('root');
 if (!root) throw new Error('the harness page has no #root');
