@@ -207,18 +207,17 @@ export function HexagonScreen() {
     const chartHeight = box.bottom - box.top;
     const scale = width > 0 ? Math.min(1, width / chartWidth) : 1;
     const ratio = window.devicePixelRatio || 1;
-    element.style.width = `${chartWidth * scale}px`;
-    element.style.height = `${chartHeight * scale}px`;
-    element.width = Math.round(chartWidth * scale * ratio);
-    element.height = Math.round(chartHeight * scale * ratio);
-    context.setTransform(
-      scale * ratio,
-      0,
-      0,
-      scale * ratio,
-      box.halfWidth * scale * ratio,
-      -box.top * scale * ratio,
-    );
+    const cssWidth = `${chartWidth * scale}px`;
+    const cssHeight = `${chartHeight * scale}px`;
+    const pixelWidth = Math.round(chartWidth * scale * ratio);
+    const pixelHeight = Math.round(chartHeight * scale * ratio);
+    // A new size clears and reallocates the bitmap, so it is set only when it changes.
+    if (element.style.width !== cssWidth) element.style.width = cssWidth;
+    if (element.style.height !== cssHeight) element.style.height = cssHeight;
+    if (element.width !== pixelWidth) element.width = pixelWidth;
+    if (element.height !== pixelHeight) element.height = pixelHeight;
+    const unit = scale * ratio;
+    context.setTransform(unit, 0, 0, unit, box.halfWidth * unit, -box.top * unit);
     context.clearRect(-box.halfWidth, box.top, chartWidth, chartHeight);
     paintHexagon(context, categories, placeLabels(categories, v, measure), v, family);
   }, [categories, v, width]);

@@ -62,6 +62,13 @@ describe('the end-of-game panel', () => {
     },
   );
 
+  it('takes the focus when it comes up', async () => {
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus });
+    await settle();
+    play(controller, 1, 0);
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+
   it('keeps the first game of a kind whatever its score, and shows it as the record', async () => {
     const gamePoints = new MemoryBestScores({ calculus2: 80 });
     const { controller } = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { gameText, Game } from '../../enums/game.ts';
 import { hitRateText } from '../../data/game-formats.ts';
 import { realText } from '../../data/real-text.ts';
@@ -86,6 +86,14 @@ export function EndGame() {
   const open = useOfferedScores();
   const record = useGameRecord((current) => (current.isOver ? current : undefined));
   const titleId = useId();
+  const layer = useRef<HTMLDivElement>(null);
+  const isOver = record !== undefined;
+
+  // The panel takes the focus when it comes up, so keys and screen readers start from it.
+  useEffect(() => {
+    if (isOver) layer.current?.focus({ preventScroll: true });
+  }, [isOver]);
+
   if (!record) return null;
 
   // Play again: this game is discarded with its timers, and a fresh game screen takes the
@@ -104,7 +112,14 @@ export function EndGame() {
   const answerRows = record.game !== Game.memory;
 
   return (
-    <div className={styles.layer} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div
+      ref={layer}
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
       <div className={styles.content}>
         <section className={styles.card}>
           <h2 id={titleId} className={styles.title}>
