@@ -1,6 +1,7 @@
 import { createContext, use } from 'react';
 import type { AppPath } from '../config/paths.ts';
 import type { Game, Level, gameText } from '../enums/game.ts';
+import type { Random } from '../data/calculator/random.ts';
 import type { ClockPlayer } from './game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';
@@ -33,6 +34,8 @@ export interface AppProviders {
   gameProvider: ValueHolder<Game>;
   levelProvider: ValueHolder<Level>;
   appRouterProvider: NavigationStack<AppPath>;
+  /** The source of the boards' random draws; `Math.random` when left out. */
+  random?: Random;
 }
 
 export const ProvidersContext = createContext<AppProviders | null>(null);

@@ -8,7 +8,7 @@ import {
 import { divisorsOf, Operations } from './operation.ts';
 import { drawOf, seeded, startingWith } from './test-random.ts';
 
-const { generateOperations, generateLevel, currentQuestion, judgeTap, finishVerdict } =
+const { generateOperations, generateLevel, currentQuestion, judgeTap, judgeBall, finishVerdict } =
   Calculator2Rules;
 
 const pick = {
@@ -141,6 +141,22 @@ describe('judging a tap', () => {
     ],
   ])('is no answer %s', (_where, tapOn) => {
     expect(tapOn(dealtApart(7))).toBeUndefined();
+  });
+
+  it('judges the ball chosen without a pointer, even where another ball overlaps it', () => {
+    const state = dealtApart(12);
+    const ball = rightBall(state);
+    const index = state.balls.indexOf(ball);
+    // The first ball in list order, lying over it, takes a tap on its centre.
+    const other = state.balls[0]!;
+    expect(index).toBeGreaterThan(0);
+    other.position.x = ball.position.x + 5;
+    other.position.y = ball.position.y;
+    expect(judgeTap(state, ball.position.x, ball.position.y)!.verdict.right).toBe(false);
+    const { verdict } = judgeBall(state, index)!;
+    expect(verdict.ball.operation).toBe(ball.operation);
+    expect(verdict.right).toBe(true);
+    expect(judgeBall(state, 6)).toBeUndefined();
   });
 
   it('judges a tap on a hidden ball: it answered an earlier question, so it is wrong now', () => {

@@ -118,17 +118,29 @@ function replaceBall(
 }
 
 /**
- * Judges a tap-down at a point of the field against the question asked. A tap that hits no
- * ball, or hits a ball still showing its verdict, is not an answer and gives nothing. Otherwise
- * the ball becomes `selectedBall` and shows its verdict; the caller counts the answer, reacts
- * to it and, `verdictMs` later, hands the verdict to `finishVerdict`.
+ * Judges a tap-down at a point of the field against the question asked: the tap answers with
+ * the first ball, in list order and hidden ones included, whose centre lies within a radius of
+ * the point (see `judgeBall`). A tap that hits no ball gives nothing.
  */
 function judgeTap(
   state: Calculator2State,
   x: number,
   y: number,
 ): { state: Calculator2State; verdict: Verdict } | undefined {
-  const index = ballAt(state.balls, x, y);
+  return judgeBall(state, ballAt(state.balls, x, y));
+}
+
+/**
+ * Judges an answer with the ball at `index` (a tap on it, or the ball chosen without a pointer)
+ * against the question asked. No ball there, or a ball still showing its verdict, is not an
+ * answer and gives nothing. Otherwise the ball becomes `selectedBall` and shows its verdict;
+ * the caller counts the answer, reacts to it and, `verdictMs` later, hands the verdict to
+ * `finishVerdict`.
+ */
+function judgeBall(
+  state: Calculator2State,
+  index: number,
+): { state: Calculator2State; verdict: Verdict } | undefined {
   const tapped = state.balls[index];
   const question = currentQuestion(state);
   if (tapped === undefined || question === undefined) return undefined;
@@ -181,5 +193,6 @@ export const Calculator2Rules = {
   generateLevel,
   currentQuestion,
   judgeTap,
+  judgeBall,
   finishVerdict,
 } as const;

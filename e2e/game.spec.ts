@@ -1,0 +1,159 @@
+import type { Locator, Page } from '@playwright/test';
+import { solve } from '../src/test-support/operation-text.ts';
+import { expect, harnessUrl, test } from './fixtures.ts';
+
+/** The game screen of the harness for `game`, on Playwright's clock, with no best score yet. */
+async function openGame(page: Page, game: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(harnessUrl(`game.html?game=${game}`));
+}
+
+/** The value beside `label` in the end-of-game panel. */
+function panelRow(panel: Locator, label: string): Locator {
+  return panel.getByText(label, { exact: true }).locator('xpath=..').locator('strong');
+}
+
+async function hearts(page: Page): Promise<string[]> {
+  return page
+    .locator('header img')
+    .evaluateAll((images) =>
+      images.map((img) => /(vida_\w+)\.png/.exec(img.getAttribute('src') ?? '')?.[1] ?? ''),
+    );
+}
+
+test.describe('the calculator game', () => {
+  const operationBar = (page: Page) => page.getByText(/^\d+ [-+x/] \d+ = \d+$/);
+
+  async function type(page: Page, keys: string): Promise<void> {
+    for (const key of keys) await page.getByRole('button', { name: key, exact: true }).tap();
+  }
+
+  test('is played on the keypad: a right result, a wrong one, then the minute runs out', async ({
+    page,
+  }) => {
+    await openGame(page, 'calculus');
+    await expect(page.getByRole('timer')).toHaveText('01:00');
+
+    const first = await operationBar(page).textContent();
+    const result = solve(first ?? '');
+    await type(page, String(result));
+    await expect(operationBar(page)).toHaveText(`${first?.replace(/ = \d+$/, '')} = ${result}`);
+    await type(page, '=');
+    await expect(page.getByText('10.0 pts', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('10.0');
+    await expect(operationBar(page)).toHaveText(new RegExp(`^${result} [-+x/] \\d+ = 0$`));
+
+    const second = (await operationBar(page).textContent()) ?? '';
+    await type(page, `${solve(second) + 1}=`);
+    await expect(page.getByRole('img', { name: '↓' })).toBeVisible();
+    await expect(operationBar(page)).toHaveText(second);
+    expect(await hearts(page)).toEqual(['vida_full', 'vida_full', 'vida_full']);
+    await expect(page.getByText('10.0 pts', { exact: true })).toBeVisible();
+
+    await page.clock.runFor(60_000);
+    const panel = page.getByRole('dialog', { name: 'END GAME' });
+    await expect(panel).toBeVisible();
+    await expect(panelRow(panel, 'Points')).toHaveText('10.0');
+    await expect(panelRow(panel, 'Hits/Answers')).toHaveText('1/2');
+    await expect(panelRow(panel, 'Hit Index')).toHaveText('50.0%');
+    await expect(panelRow(panel, 'Record')).toHaveText('10.0');
+    expect(await page.evaluate(() => window.bestScores.writes)).toEqual([
+      { game: 'Game.calculus', points: 10 },
+    ]);
+
+    await page.getByRole('button', { name: 'Play again' }).tap();
+    // The finished game's page is gone once the fresh one has slid in over it.
+    await expect(page.locator('[data-path="/game"]')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('timer')).toHaveText('01:00');
+    await expect(page.getByText('0.0 pts', { exact: true })).toBeVisible();
+    await expect(operationBar(page)).toHaveText(/ = 0$/);
+  });
+
+  test('slides the streak badge in after two right answers in a row, then out again', async ({
+    page,
+  }) => {
+    await page.goto(harnessUrl('game.html?game=calculus'));
+    const badge = page.locator('img[data-label]');
+    const width = page.viewportSize()?.width ?? 0;
+    for (let answer = 0; answer < 2; answer++) {
+      await type(page, `${solve((await operationBar(page).textContent()) ?? '')}=`);
+    }
+    await expect(badge).toHaveAttribute('src', /numeros_multiplicadores_x2\.png$/);
+    await expect
+      .poll(async () => (await badge.boundingBox())?.x ?? width)
+      .toBeLessThan(width - 100);
+    await expect
+      .poll(async () => (await badge.boundingBox())?.x ?? 0, { timeout: 5000 })
+      .toBeGreaterThanOrEqual(width);
+  });
+});
+
+test.describe('the ball calculator game', () => {
+  const question = (page: Page) => page.getByText(/^\d+ [-+x/] \d+$/);
+  const ball = (page: Page, number: number) =>
+    page.getByRole('button', { name: String(number), exact: true });
+  const picture = (target: Locator) => target.locator('img').getAttribute('src');
+
+  /** Stops the page's clock, and with it the balls, so a tap lands where a ball was seen. */
+  async function holdStill(page: Page): Promise<void> {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  }
+
+  test('is played by tapping balls: a right one, a wrong one, then the minute runs out', async ({
+    page,
+  }) => {
+    await openGame(page, 'calculus2');
+    await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(6);
+    await page.clock.runFor(500);
+    await holdStill(page);
+
+    const first = (await question(page).textContent()) ?? '';
+    const right = ball(page, solve(first));
+    await right.tap();
+    await expect(page.getByText('5.0 pts', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('5.0');
+    expect(await picture(right)).toMatch(/bola_acierto\.png$/);
+    await page.clock.runFor(500);
+    await expect(right).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(5);
+    await expect(question(page)).not.toHaveText(first);
+
+    const asked = solve((await question(page).textContent()) ?? '');
+    const numbers = await page
+      .getByRole('button', { name: /^\d+$/ })
+      .evaluateAll((balls) => balls.map((b) => Number(b.ariaLabel)));
+    const wrong = ball(page, numbers.find((number) => number !== asked) ?? -1);
+    const colour = await picture(wrong);
+    await wrong.tap();
+    expect(await picture(wrong)).toMatch(/bola_error\.png$/);
+    expect(await hearts(page)).toEqual(['vida_full', 'vida_full', 'vida_full']);
+    await expect(page.getByText('5.0 pts', { exact: true })).toBeVisible();
+    await page.clock.runFor(500);
+    expect(await picture(wrong)).toBe(colour);
+
+    await page.clock.runFor(60_000);
+    const panel = page.getByRole('dialog', { name: 'END GAME' });
+    await expect(panel).toBeVisible();
+    await expect(panelRow(panel, 'Points')).toHaveText('5.0');
+    await expect(panelRow(panel, 'Hits/Answers')).toHaveText('1/2');
+    await expect(panelRow(panel, 'Record')).toHaveText('5.0');
+  });
+
+  test('keeps every ball inside the field, moving, on a small phone', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(harnessUrl('game.html?game=calculus2'));
+    const balls = page.getByRole('button', { name: /^\d+$/ });
+    await expect(balls).toHaveCount(6);
+    const field = await page.locator('[class*="field"]').boundingBox();
+    const before = await balls.first().boundingBox();
+    await page.waitForTimeout(300);
+    for (const box of await Promise.all((await balls.all()).map((b) => b.boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(field!.x - 1);
+      expect(box!.y).toBeGreaterThanOrEqual(field!.y - 1);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(field!.x + field!.width + 1);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(640, field!.y + field!.height) + 1);
+    }
+    expect(await balls.first().boundingBox()).not.toEqual(before);
+  });
+});

@@ -1,0 +1,92 @@
+// Mounts the game screen or the hexagon screen as the app will, on the real audio output and
+// an in-memory best-scores store, for the browser tests to play through.
+//
+// Address: game.html?game=calculus&level=easy&scores=calculus:120,memory:500&lang=en, or
+// game.html?screen=hexagon&scores=... for the hexagon.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppPath } from '../../src/config/paths.ts';
+import { Game, games, Level, levels } from '../../src/enums/game.ts';
+import { LocalizationProvider } from '../../src/localization/localization-provider.tsx';
+import { WebAudioOutput } from '../../src/platform/audio/web-audio-output.ts';
+import { browserHistory } from '../../src/platform/navigation/history-port.ts';
+import { NavigationStack } from '../../src/platform/navigation/navigation-stack.ts';
+import { StackView } from '../../src/platform/navigation/stack-view.tsx';
+import { ProvidersContext, type AppProviders } from '../../src/providers/app-providers.tsx';
+import { ClockPlayerProvider } from '../../src/providers/clock-player-provider.ts';
+import { MusicPlayerProvider } from '../../src/providers/music-player-provider.ts';
+import { SoundPlayerProvider } from '../../src/providers/sound-player-provider.ts';
+import { ValueHolder } from '../../src/providers/value-holder.ts';
+import { GameScreen } from '../../src/screens/games/game-screen.tsx';
+import { HexagonScreen } from '../../src/screens/hexagon-screen.tsx';
+import { MemoryBestScores } from '../../src/test-support/memory-best-scores.ts';
+import './game-harness.css';
+
+const query = new URLSearchParams(location.search);
+
+function choice<T extends string>(value: string | null, among: readonly T[], fallback: T): T {
+  return among.find((member) => member === value) ?? fallback;
+}
+
+/** "calculus:120,memory:500" → the best scores kept before the page opened. */
+function storedScores(text: string | null): Partial<Record<Game, number>> {
+  const scores: Partial<Record<Game, number>> = {};
+  for (const entry of (text ?? '').split(',')) {
+    const [name, points] = entry.split(':');
+    const game = games.find((member) => member === name);
+    if (game && points !== undefined) scores[game] = Number(points);
+  }
+  return scores;
+}
+
+const output = new WebAudioOutput();
+const settings = new ValueHolder({ music: false, sound: true });
+const gamePoints = new MemoryBestScores(storedScores(query.get('scores')));
+
+const providers: AppProviders = {
+  gamePointsProvider: gamePoints,
+  soundPlayerProvider: new SoundPlayerProvider(output.createPlayer(), settings),
+  clockPlayerProvider: new ClockPlayerProvider(output.createPlayer(), settings),
+  musicPlayerProvider: new MusicPlayerProvider(output.createPlayer(), settings),
+  gameProvider: new ValueHolder(choice(query.get('game'), games, Game.calculus)),
+  levelProvider: new ValueHolder(choice(query.get('level'), levels, Level.easy)),
+  appRouterProvider: new NavigationStack<AppPath>({
+    history: browserHistory(),
+    initial: '/home',
+    base: `${location.pathname}${location.search}#/`,
+  }),
+};
+
+function page(path: AppPath) {
+  switch (path) {
+    case '/game':
+      return <GameScreen />;
+    case '/hexagon':
+      return <HexagonScreen />;
+    default:
+      return <p className="harness-home">{`harness ${path}`}</p>;
+  }
+}
+
+declare global {
+  interface Window {
+    /** What the page's best-scores store was offered and kept. */
+    bestScores: MemoryBestScores;
+  }
+}
+window.bestScores = gamePoints;
+
+void gamePoints.init();
+providers.appRouterProvider.push(query.get('screen') === 'hexagon' ? '/hexagon' : '/game');
+
+const root = document.getElementById('root');
+if (!root) throw new Error('the harness page has no #root');
+createRoot(root).render(
+  <StrictMode>
+    <ProvidersContext value={providers}>
+      <LocalizationProvider code={query.get('lang') ?? 'en'}>
+        <StackView stack={providers.appRouterProvider} render={page} />
+      </LocalizationProvider>
+    </ProvidersContext>
+  </StrictMode>,
+);

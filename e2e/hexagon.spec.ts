@@ -1,0 +1,36 @@
+import { expect, harnessUrl, test } from './fixtures.ts';
+
+test('the hexagon shows the ratings of the stored best scores once it has grown', async ({
+  page,
+}) => {
+  await page.goto(
+    harnessUrl('game.html?screen=hexagon&scores=memory:500,calculus:350,speed:-20,spatial:105'),
+  );
+  await expect(page.getByRole('heading', { name: 'Total Score' })).toBeVisible();
+  // (1 + 0 + 0 + 0.5 − 0.0225 + 0.5) / 6 = 0.3296
+  await expect(page.getByText('33.0%', { exact: true })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('listitem')).toHaveText([
+    'MEMORY 100.0%',
+    'REASONING 0.0%',
+    'CONCENTRATION 0.0%',
+    'PLANNING 50.0%',
+    'SPEED -2.2%',
+    'CALCULATOR 50.0%',
+  ]);
+
+  const canvas = await page.locator('canvas').evaluate((element: HTMLCanvasElement) => {
+    const box = element.getBoundingClientRect();
+    const context = element.getContext('2d');
+    const pixel = (x: number, y: number) => [...(context?.getImageData(x, y, 1, 1).data ?? [])];
+    return {
+      ratio: element.width / box.width,
+      device: window.devicePixelRatio,
+      centre: pixel(element.width / 2, element.height / 2),
+      corner: pixel(1, 1),
+    };
+  });
+  expect(canvas.ratio).toBeCloseTo(canvas.device, 1);
+  // The data hexagon covers the chart's centre; the corner of the box is left clear.
+  expect(canvas.centre[3]).toBeGreaterThan(0);
+  expect(canvas.corner[3]).toBe(0);
+});

@@ -1,0 +1,85 @@
+import type { AppPath } from '../config/paths.ts';
+import { Game, Level } from '../enums/game.ts';
+import type { Random } from '../data/calculator/random.ts';
+import { FakeHistory } from '../platform/navigation/fake-history.ts';
+import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
+import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
+import type { ClockPlayer } from '../providers/game-controller-provider.ts';
+import type { EffectPlayer } from '../mixins/game-steps.ts';
+import { ValueHolder } from '../providers/value-holder.ts';
+import { MemoryBestScores } from './memory-best-scores.ts';
+
+/** Remembers every effect asked for, by file name. */
+export class RecordingEffects implements EffectPlayer {
+  readonly played: string[] = [];
+  play(name: string): void {
+    this.played.push(name);
+  }
+}
+
+/** Remembers every request to the clock tick, in order. */
+export class RecordingClock implements ClockPlayer {
+  readonly calls: ('play' | 'stop')[] = [];
+  play(): void {
+    this.calls.push('play');
+  }
+  stop(): void {
+    this.calls.push('stop');
+  }
+}
+
+/** Remembers every request to the music, in order. */
+export class RecordingMusic implements MusicPlayer {
+  readonly calls: ('play' | 'pause' | 'stop')[] = [];
+  play(): void {
+    this.calls.push('play');
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  stop(): void {
+    this.calls.push('stop');
+  }
+}
+
+/** The holders of a test, with the fakes' own types so a test can read what they recorded. */
+export interface FakeAppProviders extends AppProviders {
+  gamePointsProvider: MemoryBestScores;
+  soundPlayerProvider: RecordingEffects;
+  clockPlayerProvider: RecordingClock;
+  musicPlayerProvider: RecordingMusic;
+  /** The session history under `appRouterProvider`. */
+  history: FakeHistory;
+}
+
+export interface FakeAppProvidersOptions {
+  game?: Game;
+  level?: Level;
+  /** The first page of the router; "/home" by default. */
+  initialPath?: AppPath;
+  /** The best scores kept before the test, or a store of the test's own. */
+  gamePoints?: MemoryBestScores;
+  random?: Random;
+}
+
+/** Every application-wide holder, with recording fakes for sound and an in-memory best score. */
+export function createFakeProviders({
+  game = Game.memory,
+  level = Level.easy,
+  initialPath = '/home',
+  gamePoints = new MemoryBestScores(),
+  random,
+}: FakeAppProvidersOptions = {}): FakeAppProviders {
+  const history = new FakeHistory();
+  return {
+    gamePointsProvider: gamePoints,
+    soundPlayerProvider: new RecordingEffects(),
+    clockPlayerProvider: new RecordingClock(),
+    musicPlayerProvider: new RecordingMusic(),
+    gameProvider: new ValueHolder(game),
+    levelProvider: new ValueHolder(level),
+    appRouterProvider: new NavigationStack<AppPath>({ history, initial: initialPath }),
+    history,
+    ...(random ? { random } : {}),
+  };
+}

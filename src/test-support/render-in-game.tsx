@@ -1,0 +1,41 @@
+import type { RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { GameSteps } from '../mixins/game-steps.ts';
+import {
+  createGameController,
+  type GameControllerNofifyProvider,
+} from '../providers/game-controller-provider.ts';
+import { GameContext } from '../screens/games/game-context.ts';
+import {
+  createFakeProviders,
+  type FakeAppProviders,
+  type FakeAppProvidersOptions,
+} from './fake-app-providers.ts';
+import { renderWithProviders } from './render-with-providers.tsx';
+
+/**
+ * Renders a view of the game screen (a board, the header, the panel) inside a running game of
+ * the providers' chosen game and level, the way the game screen does, and hands the test the
+ * game's holder.
+ */
+export function renderInGame(
+  ui: ReactNode,
+  {
+    language,
+    strict,
+    ...options
+  }: FakeAppProvidersOptions & { language?: string; strict?: boolean } = {},
+): RenderResult & { providers: FakeAppProviders; controller: GameControllerNofifyProvider } {
+  const providers = createFakeProviders(options);
+  const controller = createGameController(
+    providers.gameProvider.getState(),
+    providers.levelProvider.getState(),
+    providers.clockPlayerProvider,
+  );
+  const steps = new GameSteps(controller, providers.soundPlayerProvider);
+  const result = renderWithProviders(
+    <GameContext value={{ controller, steps }}>{ui}</GameContext>,
+    { providers, ...(language ? { language } : {}), ...(strict === undefined ? {} : { strict }) },
+  );
+  return { ...result, controller };
+}

@@ -1,0 +1,178 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Game } from '../../enums/game.ts';
+import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
+import { MemoryBestScores } from '../../test-support/memory-best-scores.ts';
+import { renderInGame } from '../../test-support/render-in-game.tsx';
+import { EndGame } from './end-game.tsx';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The value beside `label` in the panel. */
+function row(label: string): { value: string; color: string } {
+  const element = screen.getByText(label).parentElement as HTMLElement;
+  return {
+    value: element.querySelector('strong')?.textContent ?? '',
+    color: element.style.color,
+  };
+}
+
+/** Plays `right` right and `wrong` wrong answers of `points` each, then ends the game. */
+function play(controller: GameControllerNofifyProvider, right: number, wrong: number, points = 10) {
+  act(() => {
+    for (let i = 0; i < right + wrong; i++) controller.incrementAnswer();
+    for (let i = 0; i < right; i++) {
+      controller.incrementGuess();
+      controller.incrementPoints(points);
+    }
+    controller.updateEndGame();
+  });
+}
+
+/** Lets the store's opening and the panel's first read go through. */
+const settle = () => act(() => Promise.resolve());
+
+describe('the end-of-game panel', () => {
+  it('stays hidden while the game runs', async () => {
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus });
+    await settle();
+    act(() => controller.incrementPoints(10));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    { right: 0, wrong: 0, guess: '0/0', rate: '0%', points: '0.0' },
+    { right: 7, wrong: 2, guess: '7/9', rate: '77.8%', points: '70.0' },
+    { right: 9, wrong: 0, guess: '9/9', rate: '100.0%', points: '90.0' },
+  ])(
+    'shows $guess and $rate after $right right and $wrong wrong answers',
+    async ({ right, wrong, guess, rate, points }) => {
+      const { controller } = renderInGame(<EndGame />, { game: Game.calculus });
+      await settle();
+      play(controller, right, wrong);
+      expect(screen.getByRole('dialog', { name: 'END GAME' })).toBeTruthy();
+      expect(row('Points').value).toBe(points);
+      expect(row('Hits/Answers').value).toBe(guess);
+      expect(row('Hit Index').value).toBe(rate);
+      expect(row('Response Time').value).toBe('0s');
+    },
+  );
+
+  it('takes the focus when it comes up', async () => {
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus });
+    await settle();
+    play(controller, 1, 0);
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+
+  it('keeps the first game of a kind whatever its score, and shows it as the record', async () => {
+    const gamePoints = new MemoryBestScores({ calculus2: 80 });
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });
+    await settle();
+    act(() => controller.incrementPoints(-2.5));
+    play(controller, 0, 3);
+    expect(row('Points').value).toBe('-2.5');
+    expect(row('Record').value).toBe('-2.5');
+    expect(gamePoints.writes).toEqual([{ game: 'Game.calculus', points: -2.5 }]);
+  });
+
+  it('shows the old best after a lower score, and a new best at once', async () => {
+    const gamePoints = new MemoryBestScores({ calculus: 120 });
+    const lower = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });
+    await settle();
+    play(lower.controller, 5, 0);
+    expect(row('Points').value).toBe('50.0');
+    expect(row('Record').value).toBe('120.0');
+    cleanup();
+
+    const higher = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });
+    await settle();
+    play(higher.controller, 13, 0);
+    expect(row('Record').value).toBe('130.0');
+    expect(gamePoints.writes).toEqual([{ game: 'Game.calculus', points: 130 }]);
+  });
+
+  it('offers the score again on every change while over, and writes it once', async () => {
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus2 });
+    await settle();
+    play(controller, 2, 0, 5);
+    act(() => controller.resetSeriesHits());
+    expect(providers.gamePointsProvider.offers).toEqual([
+      { game: 'Game.calculus2', points: 10 },
+      { game: 'Game.calculus2', points: 10 },
+    ]);
+    expect(providers.gamePointsProvider.writes).toHaveLength(1);
+  });
+
+  it('waits for the best scores to be open before it offers or reads', async () => {
+    let open = () => {};
+    const gamePoints = new MemoryBestScores(
+      { calculus: 200 },
+      new Promise((done) => (open = done)),
+    );
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });
+    play(controller, 3, 0);
+    expect(row('Points').value).toBe('30.0');
+    expect(row('Record').value).toBe('');
+    await act(async () => {
+      open();
+      await gamePoints.init();
+    });
+    expect(row('Record').value).toBe('200.0');
+    expect(gamePoints.offers).toEqual([{ game: 'Game.calculus', points: 30 }]);
+  });
+
+  it('greys the three answer rows for memory and no others', async () => {
+    const { controller } = renderInGame(<EndGame />, { game: Game.memory });
+    await settle();
+    play(controller, 1, 1, 50);
+    const grey = 'rgba(0, 0, 0, 0.54)';
+    expect(
+      ['Points', 'Hits/Answers', 'Hit Index', 'Response Time', 'Record'].map(
+        (label) => row(label).color,
+      ),
+    ).toEqual(['rgb(0, 0, 0)', grey, grey, grey, 'rgb(0, 0, 0)']);
+  });
+
+  it('does not grey the answer rows of the other games', async () => {
+    const { controller } = renderInGame(<EndGame />, { game: Game.concentration });
+    await settle();
+    play(controller, 1, 1);
+    expect(row('Hit Index').color).toBe('rgb(0, 0, 0)');
+  });
+
+  it('plays again: the game stops, a click sounds and a fresh game page takes its place', async () => {
+    vi.useFakeTimers();
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus });
+    providers.appRouterProvider.push('/game');
+    const finished = providers.appRouterProvider.top;
+    await settle();
+    void controller.startCronometerAndProgress();
+    play(controller, 1, 0);
+    fireEvent.click(screen.getByRole('button', { name: 'Play again' }));
+    expect(providers.soundPlayerProvider.played).toEqual(['click_button.ogg']);
+    const pages = providers.appRouterProvider.getState();
+    expect(pages.map((page) => page.path)).toEqual(['/home', '/game']);
+    expect(pages[1]?.key).not.toBe(finished.key);
+    const time = controller.getState().time;
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(controller.getState().time).toBe(time);
+    expect(providers.clockPlayerProvider.calls).toEqual([]);
+  });
+
+  it('goes to start: a click sounds and the game page closes', async () => {
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus });
+    providers.appRouterProvider.push('/game');
+    await settle();
+    play(controller, 1, 0);
+    fireEvent.click(screen.getByRole('button', { name: 'Go to start' }));
+    expect(providers.soundPlayerProvider.played).toEqual(['click_button.ogg']);
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+  });
+});

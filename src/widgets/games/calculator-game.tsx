@@ -1,0 +1,124 @@
+import { Fragment, useState } from 'react';
+import { useStore } from 'zustand';
+import {
+  Arrows,
+  calculatorRightPoints,
+  CalculatorRules,
+} from '../../data/calculator/calculator-rules.ts';
+import type { Operation } from '../../data/calculator/operation.ts';
+import { imageUrl } from '../../platform/asset-url.ts';
+import { TypedResultNotifier } from '../../providers/typed-result-notifier.ts';
+import {
+  useCountdownEndGame,
+  useGameRandom,
+  useGameSteps,
+  type GameBoardProps,
+} from '../../screens/games/game-context.ts';
+import { MainButton } from '../home/main-button.tsx';
+import styles from './calculator-game.module.css';
+
+/** Language-neutral names of the hint, read out where the picture cannot be seen. */
+const arrowNames: Readonly<Record<Arrows, string>> = { up: '↑', down: '↓' };
+
+interface OperationBarProps {
+  operation: Operation;
+  typedResult: string;
+  showArrow: boolean;
+  arrow: Arrows;
+}
+
+/**
+ * `_operation`: the question and the typed answer, spaced evenly, and the hint's slot, which
+ * keeps its width while empty so nothing moves when the hint comes. It reads as one text,
+ * "12 x 4 = 753".
+ */
+function OperationBar({ operation, typedResult, showArrow, arrow }: OperationBarProps) {
+  const elements = [
+    String(operation.firstOperand),
+    operation.op.symbol,
+    String(operation.secondOperand),
+    '=',
+    typedResult,
+  ];
+  return (
+    <div className={styles.operationBar}>
+      <p className={styles.operation}>
+        {elements.map((text, index) => (
+          // The spaces between the elements lay out as nothing in the row but read as spaces.
+          <Fragment key={index}>
+            {index > 0 && ' '}
+            <span>{text}</span>
+          </Fragment>
+        ))}
+      </p>
+      <span className={styles.arrowSlot}>
+        <img
+          className={styles.arrow}
+          src={imageUrl(`calculator/arrow_${arrow}`)}
+          alt={arrowNames[arrow]}
+          hidden={!showArrow}
+        />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The calculator game: a chain of operations solved on a keypad against the countdown. A right
+ * answer goes on from its result; a wrong one keeps the operation and shows which way the
+ * result lies. Only the countdown ends the game.
+ */
+export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
+  const steps = useGameSteps();
+  const random = useGameRandom();
+  const [typedResult] = useState(() => new TypedResultNotifier());
+  const typed = useStore(typedResult);
+  const [operation, setOperation] = useState(() => CalculatorRules.firstOperation(random));
+  const [showArrow, setShowArrow] = useState(false);
+  const [arrow, setArrow] = useState<Arrows>(Arrows.down);
+  useCountdownEndGame();
+
+  const answerWell = () => {
+    steps.answerWell(calculatorRightPoints, calculatorRightPoints, onPoints, onStreak);
+    typedResult.clear();
+    setShowArrow(false);
+    setOperation(CalculatorRules.nextOperation(operation, random));
+  };
+
+  const answerBad = (entry: string) => {
+    steps.answerBad(0);
+    setShowArrow(true);
+    setArrow(CalculatorRules.hintArrow(operation, entry));
+    typedResult.clear();
+  };
+
+  const resolveAnswer = () => {
+    steps.resolveAnswer();
+    const entry = typedResult.getState();
+    if (CalculatorRules.isRightAnswer(operation, entry)) answerWell();
+    else answerBad(entry);
+  };
+
+  return (
+    <div className={styles.card}>
+      <OperationBar operation={operation} typedResult={typed} showArrow={showArrow} arrow={arrow} />
+      <div className={styles.keypadArea}>
+        <div className={styles.keypad}>
+          {CalculatorRules.getButtons(resolveAnswer, typedResult).map((button) => (
+            <div key={button.name} className={styles.cell}>
+              <MainButton
+                text={button.label}
+                accessibleName={button.label === '' ? button.name : undefined}
+                imagePush={`calculator/${button.image}pressed`}
+                imageUp={`calculator/${button.image}up`}
+                onPressed={() => button.onPressed(button.label)}
+                fontSize={24}
+                centered
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

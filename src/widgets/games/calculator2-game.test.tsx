@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { seeded } from '../../data/calculator/test-random.ts';
+import { Game } from '../../enums/game.ts';
+import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
+import { openGame } from '../../test-support/game-page.tsx';
+import { solve } from '../../test-support/operation-text.ts';
+
+runOnFakeTime();
+
+function question(): string {
+  return screen.getByText(/^\d+ [-+x/] \d+$/).textContent;
+}
+
+const balls = () =>
+  screen.getAllByRole('button').filter((ball) => /^\d+$/.test(ball.ariaLabel ?? ''));
+const ball = (number: number) => screen.getByRole('button', { name: String(number) });
+const wrongBall = () => balls().find((b) => b.ariaLabel !== String(solve(question())))!;
+const picture = (element: HTMLElement) =>
+  /bola_(\w+)\.png$/.exec(element.querySelector('img')?.src ?? '')?.[1];
+
+/** A ball chosen without a pointer: the screen reader's or the keyboard's activation. */
+const choose = (element: HTMLElement) => fireEvent.click(element, { detail: 0 });
+
+/** Where a ball's centre is on screen, the field being laid out at 1:1 from the page's corner. */
+function centre(element: HTMLElement): { clientX: number; clientY: number } {
+  const [x, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/
+    .exec(element.style.transform)!
+    .slice(1)
+    .map(Number);
+  return { clientX: x! + 34, clientY: y! + 34 };
+}
+
+function layOutField(): HTMLElement {
+  const field = ball(solve(question())).parentElement!;
+  vi.spyOn(field, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 500));
+  return field;
+}
+
+describe('the ball calculator game', () => {
+  it('deals six balls with six different numbers, one of them the answer', () => {
+    openGame(Game.calculus2, seeded(21));
+    const numbers = balls().map((b) => Number(b.ariaLabel));
+    expect(numbers).toHaveLength(6);
+    expect(new Set(numbers).size).toBe(6);
+    expect(numbers).toContain(solve(question()));
+  });
+
+  it('takes the ball with the answer for 5 points, shows its verdict, then hides it and asks the next', async () => {
+    const { providers } = openGame(Game.calculus2, seeded(22));
+    const first = question();
+    const right = ball(solve(first));
+    choose(right);
+    expect(screen.getByText('5.0 pts')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('5.0');
+    expect(providers.soundPlayerProvider.played).toEqual(['okaywell.ogg']);
+    expect(picture(right)).toBe('acierto');
+    expect(right.textContent).toBe('');
+    await advance(499);
+    expect(question()).toBe(first);
+    await advance(1);
+    expect(right.isConnected).toBe(false);
+    expect(balls()).toHaveLength(5);
+    expect(question()).not.toBe(first);
+  });
+
+  it('shows the error on a wrong ball for 500 ms; lives, points and question stay', async () => {
+    const { providers } = openGame(Game.calculus2, seeded(23));
+    const first = question();
+    const wrong = wrongBall();
+    const colour = picture(wrong);
+    choose(wrong);
+    expect(picture(wrong)).toBe('error');
+    expect(providers.soundPlayerProvider.played).toEqual(['no.ogg']);
+    expect(screen.getByText('0.0 pts')).toBeTruthy();
+    expect(
+      [...document.querySelectorAll('header img')].every((img) =>
+        img.getAttribute('src')?.endsWith('vida_full.png'),
+      ),
+    ).toBe(true);
+    await advance(500);
+    expect(picture(wrong)).toBe(colour);
+    expect(wrong.textContent).toBe(wrong.ariaLabel);
+    expect(question()).toBe(first);
+  });
+
+  it('deals a new set after the fourth right answer and asks its first question', async () => {
+    openGame(Game.calculus2, seeded(24));
+    const firstSet = balls().map((b) => b.ariaLabel);
+    for (let answer = 0; answer < 4; answer++) {
+      choose(ball(solve(question())));
+      await advance(500);
+    }
+    expect(screen.getByText('20.0 pts')).toBeTruthy();
+    const newSet = balls().map((b) => b.ariaLabel);
+    expect(newSet).toHaveLength(6);
+    expect(newSet).not.toEqual(firstSet);
+    expect(newSet).toContain(String(solve(question())));
+  });
+
+  it('judges a tap-down by where it lands: on the ball with the answer, or between balls', async () => {
+    openGame(Game.calculus2, seeded(25));
+    await advance(200);
+    const field = layOutField();
+    fireEvent.pointerDown(field, { clientX: 1, clientY: 1 });
+    expect(screen.getByText('0.0 pts')).toBeTruthy();
+    const right = ball(solve(question()));
+    fireEvent.pointerDown(right, centre(right));
+    fireEvent.click(right, { detail: 1 });
+    expect(screen.getByText('5.0 pts')).toBeTruthy();
+    expect(picture(right)).toBe('acierto');
+  });
+
+  it('moves the balls every frame and stops when the board goes away', async () => {
+    const { providers } = openGame(Game.calculus2, seeded(26));
+    const first = balls()[0]!;
+    const before = first.style.transform;
+    await advance(100);
+    expect(first.style.transform).not.toBe(before);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    act(() => providers.appRouterProvider.pop());
+    await advance(1000);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
+  it('ends when the minute is up', async () => {
+    openGame(Game.calculus2, seeded(27));
+    choose(ball(solve(question())));
+    await advance(60_000);
+    expect(screen.getByRole('dialog', { name: 'END GAME' }).textContent).toContain('Record5.0');
+  });
+});

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { fieldHeight, fieldWidth, moveBalls } from '../../data/calculator/ball-field.ts';
+import { ballImageAsset, type BallImage } from '../../data/calculator/calculator-ball.ts';
+import {
+  calculator2RightPoints,
+  Calculator2Rules,
+  initialCalculator2State,
+  verdictMs,
+  type Calculator2State,
+} from '../../data/calculator/calculator2-rules.ts';
+import {
+  useCountdownEndGame,
+  useGameRandom,
+  useGameSteps,
+  type GameBoardProps,
+} from '../../screens/games/game-context.ts';
+import { ballMover, ballTransform, type BallMover } from './ball-mover.ts';
+import { useElementSize } from './use-element-size.ts';
+import styles from './calculator2-game.module.css';
+
+type Judged = ReturnType<typeof Calculator2Rules.judgeBall>;
+
+function ballPictureUrl(image: BallImage): string {
+  return import.meta.env.BASE_URL + ballImageAsset(image);
+}
+
+/**
+ * The ball calculator game: six numbered balls fly about a 400 × 500 field and the player taps
+ * the one that answers the operation in the bar. Four questions per set; after the fourth right
+ * answer a new set is dealt. Only the countdown ends the game.
+ *
+ * The rules' state is kept in `latest` as well as in React state: handlers and timers judge the
+ * very latest one, even before React has rendered it, and the frame loop moves its balls.
+ */
+export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
+  const steps = useGameSteps();
+  const random = useGameRandom();
+  const [state, setState] = useState(() =>
+    Calculator2Rules.generateLevel(initialCalculator2State, random),
+  );
+  const latest = useRef<Calculator2State>(state);
+  const movers = useRef<(BallMover | undefined)[]>([]);
+  const verdicts = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const area = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(area);
+  // The whole field fits the area below the operation bar.
+  const scale = width > 0 && height > 0 ? Math.min(width / fieldWidth, height / fieldHeight) : 1;
+  useCountdownEndGame();
+
+  // `gameLoop`: every frame, move the balls by the time gone and place their elements. Nothing
+  // is allocated per frame; the loop ends with the board.
+  useEffect(() => {
+    let frame = 0;
+    let last = -1;
+    const gameLoop = (now: number) => {
+      const { balls } = latest.current;
+      moveBalls(balls, last < 0 ? 0 : now - last);
+      last = now;
+      for (let i = 0; i < balls.length; i++) {
+        const ball = balls[i];
+        if (ball) movers.current[i]?.move(ball.position.x, ball.position.y);
+      }
+      frame = requestAnimationFrame(gameLoop);
+    };
+    frame = requestAnimationFrame(gameLoop);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // The verdict pictures are fetched ahead, so the first verdict shows at once.
+  useEffect(() => {
+    for (const image of ['acierto', 'error'] as const) new Image().src = ballPictureUrl(image);
+  }, []);
+
+  useEffect(() => {
+    const pending = verdicts.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const commit = (next: Calculator2State) => {
+    latest.current = next;
+    setState(next);
+  };
+
+  const answer = (judged: Judged) => {
+    if (!judged) return;
+    const { verdict } = judged;
+    commit(judged.state);
+    steps.resolveAnswer();
+    if (verdict.right) {
+      steps.answerWell(calculator2RightPoints, calculator2RightPoints, onPoints, onStreak);
+    } else {
+      steps.answerBad(0);
+    }
+    const timer = setTimeout(() => {
+      verdicts.current.delete(timer);
+      commit(Calculator2Rules.finishVerdict(latest.current, verdict, random));
+    }, verdictMs);
+    verdicts.current.add(timer);
+  };
+
+  /** A finger, pen or mouse going down on the field: the first ball under it answers. */
+  const handleOnTapDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button > 0) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0)) return;
+    const x = ((event.clientX - box.left) * fieldWidth) / box.width;
+    const y = ((event.clientY - box.top) * fieldHeight) / box.height;
+    answer(Calculator2Rules.judgeTap(latest.current, x, y));
+  };
+
+  /** A ball chosen without a pointer (a key, a screen reader): that ball answers. */
+  const chooseBall = (index: number) => (event: MouseEvent<HTMLButtonElement>) => {
+    if (event.detail === 0) answer(Calculator2Rules.judgeBall(latest.current, index));
+  };
+
+  const question = Calculator2Rules.currentQuestion(state);
+
+  return (
+    <div className={styles.board}>
+      <p className={styles.operationBar}>
+        {question && `${question.firstOperand} ${question.op.symbol} ${question.secondOperand}`}
+      </p>
+      <div ref={area} className={styles.area}>
+        <div
+          className={styles.field}
+          style={{ transform: `scale(${scale})` }}
+          onPointerDown={handleOnTapDown}
+        >
+          {state.balls.map(
+            (ball, index) =>
+              ball.isVisible && (
+                <button
+                  key={ball.color}
+                  ref={(element) => {
+                    movers.current[index] = element ? ballMover(element) : undefined;
+                  }}
+                  type="button"
+                  className={styles.ball}
+                  style={{ transform: ballTransform(ball.position.x, ball.position.y) }}
+                  aria-label={String(ball.operation.result)}
+                  onClick={chooseBall(index)}
+                >
+                  <img
+                    className={styles.ballPicture}
+                    src={ballPictureUrl(ball.image)}
+                    alt=""
+                    draggable={false}
+                  />
+                  {!ball.showFeedback && (
+                    <span className={styles.ballNumber} aria-hidden="true">
+                      {ball.operation.result}
+                    </span>
+                  )}
+                </button>
+              ),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Game, Level } from '../../enums/game.ts';
+import { renderInGame } from '../../test-support/render-in-game.tsx';
+import { HeaderGame } from './header-game.tsx';
+import { LivesComponent } from './lives-component.tsx';
+import { PointsComponent } from './points-component.tsx';
+import { ProgressBar } from './progress-bar.tsx';
+import { TimerComponent } from './timer-component.tsx';
+
+vi.mock(import('./progress-bar.tsx'), async (original) => {
+  const module = await original();
+  return { ...module, ProgressBar: vi.fn(module.ProgressBar) };
+});
+vi.mock(import('./lives-component.tsx'), async (original) => {
+  const module = await original();
+  return { ...module, LivesComponent: vi.fn(module.LivesComponent) };
+});
+vi.mock(import('./points-component.tsx'), async (original) => {
+  const module = await original();
+  return { ...module, PointsComponent: vi.fn(module.PointsComponent) };
+});
+vi.mock(import('./timer-component.tsx'), async (original) => {
+  const module = await original();
+  return { ...module, TimerComponent: vi.fn(module.TimerComponent) };
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The heart pictures on show, left to right, by name. */
+function hearts(): string[] {
+  return [...document.querySelectorAll('header img')].map(
+    (img) => /([a-z_]+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1] ?? '',
+  );
+}
+
+describe('the header', () => {
+  it.each([
+    { lives: 0, shown: ['vida_empty', 'vida_empty', 'vida_empty'] },
+    { lives: 0.5, shown: ['vida_half', 'vida_empty', 'vida_empty'] },
+    { lives: 2, shown: ['vida_full', 'vida_full', 'vida_empty'] },
+    { lives: 2.5, shown: ['vida_full', 'vida_full', 'vida_half'] },
+  ])('shows $lives lives as $shown', ({ lives, shown }) => {
+    const { controller } = renderInGame(<HeaderGame />, { game: Game.calculus });
+    act(() => controller.updateLives(lives - 3));
+    expect(hearts()).toEqual(shown);
+  });
+
+  it.each([
+    { points: 0, text: '0.0 pts' },
+    { points: 15, text: '15.0 pts' },
+    { points: 12.5, text: '12.5 pts' },
+    { points: -2.5, text: '-2.5 pts' },
+  ])('shows $points points as "$text"', ({ points, text }) => {
+    const { controller } = renderInGame(<HeaderGame />, { game: Game.calculus });
+    act(() => controller.incrementPoints(points));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    { game: Game.reazoning, after: 0, text: '01:30' },
+    { game: Game.calculus, after: 0, text: '01:00' },
+    { game: Game.calculus, after: 51, text: '00:09' },
+    { game: Game.calculus, after: 60, text: '00:00' },
+    { game: Game.memory, after: 0, text: '00:00' },
+  ])('shows the countdown of $game after $after s as $text', ({ game, after, text }) => {
+    const { controller } = renderInGame(<HeaderGame />, { game });
+    if (after > 0) {
+      void controller.startCronometerAndProgress();
+      act(() => {
+        vi.advanceTimersByTime(after * 1000);
+      });
+    }
+    expect(screen.getByRole('timer').textContent).toBe(text);
+  });
+
+  it('fills the progress bar to the share of the countdown left', () => {
+    const { controller } = renderInGame(<HeaderGame />, { game: Game.calculus });
+    void controller.startCronometerAndProgress();
+    act(() => {
+      vi.advanceTimersByTime(15_000);
+    });
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('75');
+  });
+
+  it('re-renders only the progress bar on each tick of the progress drain', () => {
+    const { controller } = renderInGame(<HeaderGame />, {
+      game: Game.speed,
+      level: Level.easy,
+      strict: false,
+    });
+    const parts = [
+      vi.mocked(ProgressBar),
+      vi.mocked(LivesComponent),
+      vi.mocked(PointsComponent),
+      vi.mocked(TimerComponent),
+    ];
+    const before = parts.map((part) => part.mock.calls.length);
+    void controller.startProgressSpeed();
+    for (let tick = 0; tick < 100; tick++)
+      act(() => {
+        vi.advanceTimersByTime(10);
+      });
+    const renders = parts.map((part, i) => part.mock.calls.length - (before[i] ?? 0));
+    expect(renders).toEqual([100, 0, 0, 0]);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('71');
+  });
+});
