@@ -248,7 +248,12 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
     >
       <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
         {panels.map((panel, index) => (
-          <div key={index} className={styles.page} inert={index !== page}>
+          <div
+            key={index}
+            className={styles.page}
+            inert={index !== page}
+            aria-hidden={index !== page}
+          >
             {buttons(panel, index)}
           </div>
         ))}
