@@ -208,6 +208,20 @@ describe('dragging over the menus', () => {
     expect(fakes.sounds).toEqual(['slice.ogg', 'slice.ogg']);
   });
 
+  it('keeps the button it began on from being chosen, while a tap after it still chooses', async () => {
+    const fakes = await atHome();
+    press('JUGAR');
+    drag(200);
+    fireEvent.click(screen.getByRole('button', { name: 'JUGAR' }), { detail: 1 });
+    expect(fakes.providers.pageProvider.getState()).toBe(0);
+    const hexagon = screen.getByRole('button', { name: 'HEXÁGONO' });
+    fireEvent.pointerDown(hexagon, { pointerId: 8, isPrimary: true, clientX: 40, clientY: 200 });
+    fireEvent.pointerUp(hexagon, { pointerId: 8, isPrimary: true, clientX: 40, clientY: 200 });
+    fireEvent.click(hexagon, { detail: 1 });
+    expect(stackPaths(fakes)).toEqual(['/home', '/hexagon']);
+    await settle();
+  });
+
   it.each([
     ['to the right on the first page', 0, 200],
     ['to the left', 1, -200],

@@ -1,4 +1,11 @@
-import { useImperativeHandle, useRef, useState, type PointerEvent, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import { useStore } from 'zustand';
 import type { AppPath } from '../../config/paths.ts';
 import { Game, Level } from '../../enums/game.ts';
@@ -98,11 +105,14 @@ export interface HomePageViewState {
   prevPage(): void;
 }
 
+/** The latest pointer gesture over the menus; kept after it ends for the click that may follow. */
 interface Drag {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
   lastX: number;
+  /** The pointer is still down. */
+  active: boolean;
   /** Past the slop: a drag now, and no longer a tap on the button under it. */
   claimed: boolean;
   /** This drag has turned its one page back. */
@@ -211,6 +221,7 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
       startX: clientX,
       startY: clientY,
       lastX: clientX,
+      active: true,
       claimed: false,
       turned: false,
     };
@@ -218,7 +229,7 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
 
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const now = drag.current;
-    if (!now || now.pointerId !== event.pointerId) return;
+    if (!now?.active || now.pointerId !== event.pointerId) return;
     if (!now.claimed) {
       const moved = Math.hypot(event.clientX - now.startX, event.clientY - now.startY);
       if (moved < dragSlopPx) return;
@@ -235,7 +246,14 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
   };
 
   const endDrag = () => {
-    drag.current = null;
+    if (drag.current) drag.current.active = false;
+  };
+
+  /** A pointer's click after a drag is no choice of the button it began on (keys click with detail 0). */
+  const onClickCapture = (event: MouseEvent<HTMLElement>) => {
+    if (event.detail === 0 || !drag.current?.claimed) return;
+    event.stopPropagation();
+    event.preventDefault();
   };
 
   return (
@@ -245,6 +263,7 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
+      onClickCapture={onClickCapture}
     >
       <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
         {panels.map((panel, index) => (
