@@ -29,7 +29,9 @@ test('after a first visit the game loads and plays offline, every picture and so
   await page.getByRole('button', { name: 'INSTRUCCIONES' }).click();
   await page.getByRole('button', { name: 'CONCENTRACIÓN' }).click();
   await expect(page.getByText(new AppLocalizationsEs().infoconcentracion)).toBeVisible();
+  // Each Back waits for the page it leads to: the app answers a Back before it takes the next.
   await page.goBack();
+  await expect(page.getByRole('button', { name: 'MEMORIA' })).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'CONFIGURACIÓN' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();

@@ -67,9 +67,11 @@ function TurnUprightNotice() {
   return (
     <div className={styles.turnUpright}>
       <svg className={styles.turnPicture} viewBox="0 0 48 48" aria-hidden="true">
-        <rect x="15" y="6" width="18" height="32" rx="3" />
-        <path d="M9 30a15 15 0 0 0 10 12" />
-        <path d="M19 42l-4.5 0.5M19 42l-1.5-4.3" />
+        {/* The phone as it is held, the arrow that turns it, and the phone upright. */}
+        <rect x="3" y="30" width="24" height="14" rx="2.5" opacity="0.45" />
+        <rect x="28" y="4" width="14" height="24" rx="2.5" />
+        <path d="M8 24a14 14 0 0 1 14-14" />
+        <path d="M17.5 6.5 22 10l-4 3.8" />
       </svg>
       <p>{texts.turn_upright}</p>
     </div>

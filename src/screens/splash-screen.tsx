@@ -36,6 +36,8 @@ export function SplashScreen() {
         className="splash-picture"
         src={imageUrl('splash_image')}
         alt="Brivolo"
+        // Decoded before the frame that replaces index.html's picture, so none shows blank.
+        decoding="sync"
         style={{ opacity }}
       />
     </div>
