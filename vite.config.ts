@@ -13,7 +13,7 @@ function relaxCspInDev(): Plugin {
     name: 'brivolo:relax-csp-in-dev',
     apply: 'serve',
     transformIndexHtml: (html) =>
-      html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+      html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
   };
 }
 

@@ -22,7 +22,8 @@ test('the production build loads in the phone profile under its content security
 test('a persistent page starts with an empty private file system that keeps what it is given', async ({
   persistentPage: page,
 }) => {
-  await page.goto('/');
+  // A file of the game's origin that runs no code: the game itself would open its boxes there.
+  await page.goto('/favicon.svg');
   const result = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const before: string[] = [];

@@ -1,15 +1,126 @@
-import type { StorageOutcome } from './platform/box/box-storage.ts';
-import type { GamePointsProvider } from './providers/game-points-provider.ts';
-import type { SettingNotifier } from './providers/settings-provider.ts';
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { AppRouter } from './config/router.tsx';
+import { supportedLocales } from './localization/app-localizations-delegate.ts';
+import {
+  LocalizationProvider,
+  useAppLocalizations,
+} from './localization/localization-provider.tsx';
+import { defaultLanguaje } from './models/languaje.ts';
+import { onLifecycleChange } from './platform/lifecycle.ts';
+import { lockPortrait } from './platform/orientation.ts';
+import { keepScreenAwake } from './platform/wake-lock.ts';
+import { ProvidersContext, useProviders, type AppProviders } from './providers/app-providers.tsx';
+import styles from './app.module.css';
 
-/** What start-up hands the root: the holders it created and where the settings are kept. */
 export interface MyAppProps {
-  settingsProvider: SettingNotifier;
-  gamePointsProvider: GamePointsProvider;
-  /** Where the settings box opened: persistent, in memory, or in memory because another tab has it. */
-  storage: StorageOutcome;
+  /** Every application-wide holder, made by start-up. */
+  providers: AppProviders;
 }
 
-export function MyApp(_props: MyAppProps) {
-  return <main aria-label="Brivolo" />;
+/**
+ * The root: the game in the language of the settings, kept awake and upright, inside the safe
+ * area (index.html's frame). When another tab has Brivolo's boxes open, it shows only a message
+ * saying so instead of the game.
+ */
+export function MyApp({ providers }: MyAppProps) {
+  const storage = useStore(providers.storageProvider);
+  return (
+    <ProvidersContext value={providers}>
+      {storage.kind === 'locked' ? <AlreadyOpen /> : <Brivolo />}
+    </ProvidersContext>
+  );
+}
+
+function Brivolo() {
+  const { settingsProvider, storageProvider } = useProviders();
+  const { languaje } = useStore(settingsProvider);
+  const inMemory = useStore(storageProvider, (outcome) => outcome.kind === 'memory');
+
+  useEffect(() => keepScreenAwake(), []);
+  useEffect(() => lockPortrait(), []);
+
+  return (
+    <LocalizationProvider code={languaje.code}>
+      <main className="app-frame" aria-label="Brivolo">
+        <AppRouter />
+      </main>
+      {inMemory && <StorageNotice />}
+      <TurnUprightNotice />
+    </LocalizationProvider>
+  );
+}
+
+/** Boxes in memory only: the game plays, but nothing will be kept. */
+function StorageNotice() {
+  const texts = useAppLocalizations();
+  return (
+    <p role="status" className={styles.storageNotice}>
+      {texts.storage_unavailable}
+    </p>
+  );
+}
+
+/** Shown over the game (by the stylesheet) while a phone is held sideways. */
+function TurnUprightNotice() {
+  const texts = useAppLocalizations();
+  return (
+    <div className={styles.turnUpright}>
+      <svg className={styles.turnPicture} viewBox="0 0 48 48" aria-hidden="true">
+        {/* The phone as it is held, the arrow that turns it, and the phone upright. */}
+        <rect x="3" y="30" width="24" height="14" rx="2.5" opacity="0.45" />
+        <rect x="28" y="4" width="14" height="24" rx="2.5" />
+        <path d="M8 24a14 14 0 0 1 14-14" />
+        <path d="M17.5 6.5 22 10l-4 3.8" />
+      </svg>
+      <p>{texts.turn_upright}</p>
+    </div>
+  );
+}
+
+/**
+ * The first of the browser's preferred languages that Brivolo speaks, else Spanish: the settings
+ * that would say the player's language cannot be read while another tab holds them.
+ */
+export function browserLanguage(preferred: readonly string[] = navigator.languages): string {
+  for (const tag of preferred) {
+    const language = languageOf(tag);
+    if (language && (supportedLocales as readonly string[]).includes(language)) return language;
+  }
+  return defaultLanguaje.code;
+}
+
+function languageOf(tag: string): string | undefined {
+  try {
+    return new Intl.Locale(tag).language;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Brivolo is open in another tab: this one waits, and tries again when it is shown next. */
+function AlreadyOpen() {
+  useEffect(
+    () =>
+      onLifecycleChange((state) => {
+        if (state === 'resumed') window.location.reload();
+      }),
+    [],
+  );
+  return (
+    <LocalizationProvider code={browserLanguage()}>
+      <main className="app-frame" aria-label="Brivolo">
+        <AlreadyOpenMessage />
+      </main>
+    </LocalizationProvider>
+  );
+}
+
+function AlreadyOpenMessage() {
+  const texts = useAppLocalizations();
+  return (
+    <div className={styles.alreadyOpen}>
+      <p role="alert">{texts.already_open}</p>
+    </div>
+  );
 }

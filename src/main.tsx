@@ -1,13 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
+import { createAppRouter } from './config/router.tsx';
+import { Game, Level } from './enums/game.ts';
 import { SettingsAdapter } from './models/database/settings.ts';
-import { BoxStorage } from './platform/box/box-storage.ts';
+import { soundFiles, soundPath } from './platform/audio/sound-files.ts';
+import { WebAudioOutput } from './platform/audio/web-audio-output.ts';
+import { BoxStorage, type StorageOutcome } from './platform/box/box-storage.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
+import { closeInstalledApp } from './platform/close-app.ts';
+import { browserHistory } from './platform/navigation/history-port.ts';
+import type { AppProviders } from './providers/app-providers.tsx';
+import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
 import { GamePointsProvider } from './providers/game-points-provider.ts';
+import { MusicPlayerProvider } from './providers/music-player-provider.ts';
 import { SettingNotifier } from './providers/settings-provider.ts';
+import { SoundPlayerProvider } from './providers/sound-player-provider.ts';
+import { ValueHolder } from './providers/value-holder.ts';
 
-/** Start-up: the one place that opens the stores and creates the holders the app is given. */
+/**
+ * Start-up, the one composition root: opens the settings box, creates every platform adapter
+ * and every application-wide holder, and renders the root with them. index.html shows the
+ * splash meanwhile.
+ */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
@@ -16,19 +31,49 @@ async function main(): Promise<void> {
   const storage = await BoxStorage.start(connectOpfs);
   storage.registerAdapter(new SettingsAdapter());
   const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
+  const storageProvider = new ValueHolder<StorageOutcome>(outcome);
 
   const settingsProvider = new SettingNotifier(settingsBox);
   const gamePointsProvider = new GamePointsProvider(storage);
-  // Not awaited: the box opens while the splash shows; the screens that read scores wait for it.
-  void gamePointsProvider.init();
+  if (outcome.kind !== 'locked') {
+    // Not awaited: the box opens while the splash shows; the screens that read scores wait for it.
+    // A tab that shows only the already-open message leaves it to the tab that has the game.
+    void gamePointsProvider.init().then(() => {
+      const scores = gamePointsProvider.outcome;
+      // Best scores that could open in memory only will not be kept either: the notice says so.
+      if (scores && scores.kind !== 'persistent' && outcome.kind === 'persistent') {
+        const cause = scores.kind === 'memory' ? scores.cause : scores.error;
+        storageProvider.set({ kind: 'memory', cause });
+      }
+    });
+  }
+
+  const audio = new WebAudioOutput();
+  audio.preload(soundFiles.map(soundPath));
+  const musicPlayerProvider = new MusicPlayerProvider(audio.createPlayer(), settingsProvider);
+  const soundPlayerProvider = new SoundPlayerProvider(audio.createPlayer(), settingsProvider);
+  const clockPlayerProvider = new ClockPlayerProvider(audio.createPlayer(), settingsProvider);
+
+  const providers: AppProviders = {
+    settingsProvider,
+    storageProvider,
+    gamePointsProvider,
+    musicPlayerProvider,
+    soundPlayerProvider,
+    clockPlayerProvider,
+    gameProvider: new ValueHolder<Game>(Game.memory),
+    levelProvider: new ValueHolder<Level>(Level.easy),
+    pageProvider: new ValueHolder(0),
+    appRouterProvider: createAppRouter({
+      history: browserHistory(),
+      sound: soundPlayerProvider,
+      closeApp: closeInstalledApp,
+    }),
+  };
 
   createRoot(container).render(
     <StrictMode>
-      <MyApp
-        settingsProvider={settingsProvider}
-        gamePointsProvider={gamePointsProvider}
-        storage={outcome}
-      />
+      <MyApp providers={providers} />
     </StrictMode>,
   );
 }

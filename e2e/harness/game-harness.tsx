@@ -9,16 +9,19 @@ import type { AppPath } from '../../src/config/paths.ts';
 import { Game, games, Level, levels } from '../../src/enums/game.ts';
 import { LocalizationProvider } from '../../src/localization/localization-provider.tsx';
 import { WebAudioOutput } from '../../src/platform/audio/web-audio-output.ts';
+import type { StorageOutcome } from '../../src/platform/box/box-storage.ts';
 import { browserHistory } from '../../src/platform/navigation/history-port.ts';
 import { NavigationStack } from '../../src/platform/navigation/navigation-stack.ts';
 import { StackView } from '../../src/platform/navigation/stack-view.tsx';
 import { ProvidersContext, type AppProviders } from '../../src/providers/app-providers.tsx';
 import { ClockPlayerProvider } from '../../src/providers/clock-player-provider.ts';
 import { MusicPlayerProvider } from '../../src/providers/music-player-provider.ts';
+import { SettingNotifier } from '../../src/providers/settings-provider.ts';
 import { SoundPlayerProvider } from '../../src/providers/sound-player-provider.ts';
 import { ValueHolder } from '../../src/providers/value-holder.ts';
 import { GameScreen } from '../../src/screens/games/game-screen.tsx';
 import { HexagonScreen } from '../../src/screens/hexagon-screen.tsx';
+import { memorySettingsBox } from '../../src/test-support/fake-app-providers.ts';
 import { MemoryBestScores } from '../../src/test-support/memory-best-scores.ts';
 import './game-harness.css';
 
@@ -40,10 +43,14 @@ function storedScores(text: string | null): Partial<Record<Game, number>> {
 }
 
 const output = new WebAudioOutput();
-const settings = new ValueHolder({ music: false, sound: true });
+const settings = new SettingNotifier(memorySettingsBox());
+settings.setMusic(false);
 const gamePoints = new MemoryBestScores(storedScores(query.get('scores')));
 
 const providers: AppProviders = {
+  settingsProvider: settings,
+  storageProvider: new ValueHolder<StorageOutcome>({ kind: 'memory', cause: 'harness' }),
+  pageProvider: new ValueHolder(0),
   gamePointsProvider: gamePoints,
   soundPlayerProvider: new SoundPlayerProvider(output.createPlayer(), settings),
   clockPlayerProvider: new ClockPlayerProvider(output.createPlayer(), settings),

@@ -93,4 +93,9 @@ export class AppLocalizationsCa extends AppLocalizations {
     'Aquest dispositiu no pot desar el teu progrés. Pots continuar jugant.';
   readonly already_open =
     'Brivolo ja està obert en una altra pestanya o finestra. Tanca-la i torna aquí.';
+
+  // Shell controls.
+  readonly back = 'Enrere';
+  readonly language = 'Idioma';
+  readonly turn_upright = 'Posa el telèfon en vertical per jugar.';
 }

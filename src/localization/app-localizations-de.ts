@@ -114,4 +114,9 @@ export class AppLocalizationsDe extends AppLocalizations {
     'Dieses Gerät kann deinen Fortschritt nicht speichern. Du kannst trotzdem spielen.';
   readonly already_open =
     'Brivolo ist schon in einem anderen Tab oder Fenster geöffnet. Schließe es dort und komm hierher zurück.';
+
+  // Shell controls.
+  readonly back = 'Zurück';
+  readonly language = 'Sprache';
+  readonly turn_upright = 'Halte dein Handy aufrecht, um zu spielen.';
 }

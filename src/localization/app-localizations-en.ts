@@ -100,4 +100,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly storage_unavailable = 'This device cannot keep your progress. You can still play.';
   readonly already_open =
     'Brivolo is already open in another tab or window. Close it there and come back here.';
+
+  // Shell controls.
+  readonly back = 'Back';
+  readonly language = 'Language';
+  readonly turn_upright = 'Turn your phone upright to play.';
 }

@@ -93,4 +93,9 @@ export class AppLocalizationsEs extends AppLocalizations {
     'Este dispositivo no puede guardar tu progreso. Puedes seguir jugando.';
   readonly already_open =
     'Brivolo ya está abierto en otra pestaña o ventana. Ciérralo allí y vuelve aquí.';
+
+  // Shell controls.
+  readonly back = 'Atrás';
+  readonly language = 'Idioma';
+  readonly turn_upright = 'Pon el teléfono en vertical para jugar.';
 }

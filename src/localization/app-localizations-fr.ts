@@ -105,4 +105,9 @@ export class AppLocalizationsFr extends AppLocalizations {
     'Cet appareil ne peut pas conserver votre progression. Vous pouvez quand même jouer.';
   readonly already_open =
     'Brivolo est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas et revenez ici.';
+
+  // Shell controls.
+  readonly back = 'Retour';
+  readonly language = 'Langue';
+  readonly turn_upright = 'Tenez votre téléphone à la verticale pour jouer.';
 }

@@ -97,4 +97,9 @@ export class AppLocalizationsGl extends AppLocalizations {
     'Este dispositivo non pode gardar o teu progreso. Podes seguir xogando.';
   readonly already_open =
     'Brivolo xa está aberto noutra lapela ou xanela. Péchao alí e volve aquí.';
+
+  // Shell controls.
+  readonly back = 'Atrás';
+  readonly language = 'Idioma';
+  readonly turn_upright = 'Pon o teléfono en vertical para xogar.';
 }

@@ -90,4 +90,9 @@ export class AppLocalizationsPt extends AppLocalizations {
     'Este dispositivo não consegue salvar seu progresso. Você ainda pode jogar.';
   readonly already_open =
     'O Brivolo já está aberto em outra aba ou janela. Feche-o lá e volte aqui.';
+
+  // Shell controls.
+  readonly back = 'Voltar';
+  readonly language = 'Idioma';
+  readonly turn_upright = 'Coloque o celular na vertical para jogar.';
 }

@@ -59,6 +59,9 @@ const keys: readonly Key[] = [
   'concentacionpregunta',
   'storage_unavailable',
   'already_open',
+  'back',
+  'language',
+  'turn_upright',
 ];
 
 const variants = {
@@ -84,7 +87,7 @@ const instructionKeys = [
 ] as const;
 
 describe('every variant', () => {
-  it.each(codes)('%s answers exactly the 43 keys, each with a text', (code) => {
+  it.each(codes)('%s answers exactly the 46 keys, each with a text', (code) => {
     const source = texts(code);
     expect(source).toBeInstanceOf(AppLocalizations);
     expect(source.localeName).toBe(code);
@@ -93,12 +96,13 @@ describe('every variant', () => {
   });
 
   it.each(codes.filter((code) => code !== 'en'))(
-    '%s words the two shell notices in its own language',
+    '%s words the shell notices in its own language',
     (code) => {
       const source = texts(code);
       const english = texts('en');
       expect(source.storage_unavailable).not.toBe(english.storage_unavailable);
       expect(source.already_open).not.toBe(english.already_open);
+      expect(source.turn_upright).not.toBe(english.turn_upright);
     },
   );
 

@@ -77,4 +77,12 @@ export abstract class AppLocalizations {
   abstract readonly storage_unavailable: string;
   /** Brivolo is already open in another tab or window. */
   abstract readonly already_open: string;
+
+  // Shell controls.
+  /** The name of the back arrow that closes a screen. */
+  abstract readonly back: string;
+  /** The name of the language selector. */
+  abstract readonly language: string;
+  /** Shown over the game while the phone is held sideways. */
+  abstract readonly turn_upright: string;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { closeInstalledApp } from './close-app.ts';
 import { onLifecycleChange } from './lifecycle.ts';
 import { lockPortrait } from './orientation.ts';
 import { keepScreenAwake } from './wake-lock.ts';
@@ -87,4 +88,19 @@ describe('onLifecycleChange', () => {
     show('hidden');
     expect(seen).toEqual(['paused', 'resumed']);
   });
+});
+
+describe('closeInstalledApp', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'closes the window only where it runs as an installed app (standalone %s)',
+    (standalone, closes) => {
+      const close = vi.fn();
+      const win = { matchMedia: () => ({ matches: standalone }), close } as unknown as Window;
+      closeInstalledApp(win);
+      expect(close).toHaveBeenCalledTimes(closes);
+    },
+  );
 });

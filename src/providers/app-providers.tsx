@@ -2,9 +2,11 @@ import { createContext, use } from 'react';
 import type { AppPath } from '../config/paths.ts';
 import type { Game, Level, gameText } from '../enums/game.ts';
 import type { Random } from '../data/calculator/random.ts';
-import type { ClockPlayer } from './game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
+import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';
+import type { ClockPlayer } from './game-controller-provider.ts';
+import type { SettingNotifier } from './settings-provider.ts';
 import type { ValueHolder } from './value-holder.ts';
 
 /** The background music, as the screens drive it. */
@@ -27,12 +29,25 @@ export interface BestScores {
  * to the views through `ProvidersContext`. Tests build the same graph with fakes.
  */
 export interface AppProviders {
+  /** The player's language, music and sound settings, kept in the settings box. */
+  settingsProvider: SettingNotifier;
+  /**
+   * Where the boxes keep their records: persistent, in memory only, or locked because another
+   * tab has them open. It starts as the settings box's outcome and turns to memory when the game
+   * points box could only open there.
+   */
+  storageProvider: ValueHolder<StorageOutcome>;
   gamePointsProvider: BestScores;
   musicPlayerProvider: MusicPlayer;
   soundPlayerProvider: EffectPlayer;
   clockPlayerProvider: ClockPlayer;
+  /** The game chosen in the home menus; the game and instructions screens show it. */
   gameProvider: ValueHolder<Game>;
+  /** The level chosen in the home menus, for the games that ask for one. */
   levelProvider: ValueHolder<Level>;
+  /** The index of the home menus' page on show; it outlives the menus. */
+  pageProvider: ValueHolder<number>;
+  /** The stack of pages; see src/config/router.tsx for its paths and screens. */
   appRouterProvider: NavigationStack<AppPath>;
   /** The source of the boards' random draws; `Math.random` when left out. */
   random?: Random;

@@ -11,6 +11,9 @@ export interface SettingsState extends Readonly<Record<Setting, Languaje | boole
   readonly sound: boolean;
 }
 
+/** What the holder needs of the settings box: a read and a write of one key. */
+export type SettingsBox = Pick<Box, 'get' | 'put'>;
+
 /** The key of the one `Settings` record in the settings box. */
 const settingsKey = 'Settings';
 
@@ -20,14 +23,14 @@ const settingsKey = 'Settings';
  * failed write is reported on the console; the state keeps the new value all the same.
  */
 export class SettingNotifier extends Notifier<SettingsState> {
-  readonly #box: Box;
+  readonly #box: SettingsBox;
 
-  constructor(settingsBox: Box) {
+  constructor(settingsBox: SettingsBox) {
     super(SettingNotifier._loadInitialValues(settingsBox));
     this.#box = settingsBox;
   }
 
-  private static _loadInitialValues(settingsBox: Box): SettingsState {
+  private static _loadInitialValues(settingsBox: SettingsBox): SettingsState {
     const stored = settingsBox.get(settingsKey);
     if (!(stored instanceof Settings)) {
       return { languaje: defaultLanguaje, music: true, sound: true };

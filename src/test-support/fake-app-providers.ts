@@ -1,11 +1,15 @@
 import type { AppPath } from '../config/paths.ts';
 import { Game, Level } from '../enums/game.ts';
 import type { Random } from '../data/calculator/random.ts';
+import type { StorageOutcome } from '../platform/box/box-storage.ts';
+import type { BoxKey } from '../platform/box/frame.ts';
+import type { BoxValue } from '../platform/box/values.ts';
 import { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
 import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
+import { SettingNotifier, type SettingsBox } from '../providers/settings-provider.ts';
 import { ValueHolder } from '../providers/value-holder.ts';
 import { MemoryBestScores } from './memory-best-scores.ts';
 
@@ -42,6 +46,18 @@ export class RecordingMusic implements MusicPlayer {
   }
 }
 
+/** A settings box that keeps its records in a map and stores at once. */
+export function memorySettingsBox(): SettingsBox {
+  const records = new Map<BoxKey, BoxValue>();
+  return {
+    get: (key) => records.get(key),
+    put: (key, value) => {
+      records.set(key, value);
+      return Promise.resolve();
+    },
+  };
+}
+
 /** The holders of a test, with the fakes' own types so a test can read what they recorded. */
 export interface FakeAppProviders extends AppProviders {
   gamePointsProvider: MemoryBestScores;
@@ -60,6 +76,11 @@ export interface FakeAppProvidersOptions {
   /** The best scores kept before the test, or a store of the test's own. */
   gamePoints?: MemoryBestScores;
   random?: Random;
+  /** The settings holder; by default over an empty settings box of its own. */
+  settingsProvider?: SettingNotifier;
+  storage?: StorageOutcome;
+  /** Builds the navigation stack over the fake history; a plain stack on `initialPath` by default. */
+  createRouter?: (history: FakeHistory, sound: EffectPlayer) => NavigationStack<AppPath>;
 }
 
 /** Every application-wide holder, with recording fakes for sound and an in-memory best score. */
@@ -69,16 +90,23 @@ export function createFakeProviders({
   initialPath = '/home',
   gamePoints = new MemoryBestScores(),
   random,
+  settingsProvider = new SettingNotifier(memorySettingsBox()),
+  storage = { kind: 'persistent' },
+  createRouter = (history) => new NavigationStack<AppPath>({ history, initial: initialPath }),
 }: FakeAppProvidersOptions = {}): FakeAppProviders {
   const history = new FakeHistory();
+  const soundPlayerProvider = new RecordingEffects();
   return {
+    settingsProvider,
+    storageProvider: new ValueHolder(storage),
     gamePointsProvider: gamePoints,
-    soundPlayerProvider: new RecordingEffects(),
+    soundPlayerProvider,
     clockPlayerProvider: new RecordingClock(),
     musicPlayerProvider: new RecordingMusic(),
     gameProvider: new ValueHolder(game),
     levelProvider: new ValueHolder(level),
-    appRouterProvider: new NavigationStack<AppPath>({ history, initial: initialPath }),
+    pageProvider: new ValueHolder(0),
+    appRouterProvider: createRouter(history, soundPlayerProvider),
     history,
     ...(random ? { random } : {}),
   };

@@ -22,13 +22,7 @@ function Counter({ path }: { path: Path }) {
   const [count, setCount] = useState(0);
   const navigation = useNavigation();
   useBackInterceptor(() => false);
-  useEffect(() => {
-    console.log('mount', path);
-    return () => {
-      console.log('unmount', path, new Error().stack?.split('\n').slice(1, 4).join('|'));
-      unmounted(path);
-    };
-  }, [path]);
+  useEffect(() => () => unmounted(path), [path]);
   return (
     <div>
       <button onClick={() => setCount(count + 1)}>
