@@ -1,6 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { solve } from '../src/test-support/operation-text.ts';
 import { expect, harnessUrl, test } from './fixtures.ts';
+import {
+  ball,
+  ballPicture,
+  ballQuestion,
+  hearts,
+  holdStill,
+  operationBar,
+  panelRow,
+  typeKeys,
+} from './game-helpers.ts';
 
 /** The game screen of the harness for `game`, on Playwright's clock, with no best score yet. */
 async function openGame(page: Page, game: string): Promise<void> {
@@ -8,26 +18,7 @@ async function openGame(page: Page, game: string): Promise<void> {
   await page.goto(harnessUrl(`game.html?game=${game}`));
 }
 
-/** The value beside `label` in the end-of-game panel. */
-function panelRow(panel: Locator, label: string): Locator {
-  return panel.getByText(label, { exact: true }).locator('xpath=..').locator('strong');
-}
-
-async function hearts(page: Page): Promise<string[]> {
-  return page
-    .locator('header img')
-    .evaluateAll((images) =>
-      images.map((img) => /(vida_\w+)\.png/.exec(img.getAttribute('src') ?? '')?.[1] ?? ''),
-    );
-}
-
 test.describe('the calculator game', () => {
-  const operationBar = (page: Page) => page.getByText(/^\d+ [-+x/] \d+ = \d+$/);
-
-  async function type(page: Page, keys: string): Promise<void> {
-    for (const key of keys) await page.getByRole('button', { name: key, exact: true }).tap();
-  }
-
   test('is played on the keypad: a right result, a wrong one, then the minute runs out', async ({
     page,
   }) => {
@@ -36,15 +27,15 @@ test.describe('the calculator game', () => {
 
     const first = await operationBar(page).textContent();
     const result = solve(first ?? '');
-    await type(page, String(result));
+    await typeKeys(page, String(result));
     await expect(operationBar(page)).toHaveText(`${first?.replace(/ = \d+$/, '')} = ${result}`);
-    await type(page, '=');
+    await typeKeys(page, '=');
     await expect(page.getByText('10.0 pts', { exact: true })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('10.0');
     await expect(operationBar(page)).toHaveText(new RegExp(`^${result} [-+x/] \\d+ = 0$`));
 
     const second = (await operationBar(page).textContent()) ?? '';
-    await type(page, `${solve(second) + 1}=`);
+    await typeKeys(page, `${solve(second) + 1}=`);
     await expect(page.getByRole('img', { name: '↓' })).toBeVisible();
     await expect(operationBar(page)).toHaveText(second);
     expect(await hearts(page)).toEqual(['vida_full', 'vida_full', 'vida_full']);
@@ -77,7 +68,7 @@ test.describe('the calculator game', () => {
     const badge = page.locator('img[data-label]');
     const width = page.viewportSize()?.width ?? 0;
     for (let answer = 0; answer < 2; answer++) {
-      await type(page, `${solve((await operationBar(page).textContent()) ?? '')}=`);
+      await typeKeys(page, `${solve((await operationBar(page).textContent()) ?? '')}=`);
     }
     await expect(badge).toHaveAttribute('src', /numeros_multiplicadores_x2\.png$/);
     await expect
@@ -90,16 +81,6 @@ test.describe('the calculator game', () => {
 });
 
 test.describe('the ball calculator game', () => {
-  const question = (page: Page) => page.getByText(/^\d+ [-+x/] \d+$/);
-  const ball = (page: Page, number: number) =>
-    page.getByRole('button', { name: String(number), exact: true });
-  const picture = (target: Locator) => target.locator('img').getAttribute('src');
-
-  /** Stops the page's clock, and with it the balls, so a tap lands where a ball was seen. */
-  async function holdStill(page: Page): Promise<void> {
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-  }
-
   test('is played by tapping balls: a right one, a wrong one, then the minute runs out', async ({
     page,
   }) => {
@@ -108,29 +89,29 @@ test.describe('the ball calculator game', () => {
     await page.clock.runFor(500);
     await holdStill(page);
 
-    const first = (await question(page).textContent()) ?? '';
+    const first = (await ballQuestion(page).textContent()) ?? '';
     const right = ball(page, solve(first));
     await right.tap();
     await expect(page.getByText('5.0 pts', { exact: true })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('5.0');
-    expect(await picture(right)).toMatch(/bola_acierto\.png$/);
+    expect(await ballPicture(right)).toMatch(/bola_acierto\.png$/);
     await page.clock.runFor(500);
     await expect(right).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(5);
-    await expect(question(page)).not.toHaveText(first);
+    await expect(ballQuestion(page)).not.toHaveText(first);
 
-    const asked = solve((await question(page).textContent()) ?? '');
+    const asked = solve((await ballQuestion(page).textContent()) ?? '');
     const numbers = await page
       .getByRole('button', { name: /^\d+$/ })
       .evaluateAll((balls) => balls.map((b) => Number(b.ariaLabel)));
     const wrong = ball(page, numbers.find((number) => number !== asked) ?? -1);
-    const colour = await picture(wrong);
+    const colour = await ballPicture(wrong);
     await wrong.tap();
-    expect(await picture(wrong)).toMatch(/bola_error\.png$/);
+    expect(await ballPicture(wrong)).toMatch(/bola_error\.png$/);
     expect(await hearts(page)).toEqual(['vida_full', 'vida_full', 'vida_full']);
     await expect(page.getByText('5.0 pts', { exact: true })).toBeVisible();
     await page.clock.runFor(500);
-    expect(await picture(wrong)).toBe(colour);
+    expect(await ballPicture(wrong)).toBe(colour);
 
     await page.clock.runFor(60_000);
     const panel = page.getByRole('dialog', { name: 'END GAME' });

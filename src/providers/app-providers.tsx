@@ -1,6 +1,7 @@
 import { createContext, use } from 'react';
 import type { AppPath } from '../config/paths.ts';
-import type { Game, Level, gameText } from '../enums/game.ts';
+import type { Game, Level } from '../enums/game.ts';
+import type { GamePoints } from '../models/database/game-points.ts';
 import type { Random } from '../data/calculator/random.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import type { StorageOutcome } from '../platform/box/box-storage.ts';
@@ -21,7 +22,7 @@ export interface BestScores {
   /** Completes when the scores can be read; the same promise however often it is called. */
   init(): Promise<void>;
   getBoxPoints(game: Game): number;
-  addGamePoints(record: { game: ReturnType<typeof gameText>; points: number }): Promise<void>;
+  addGamePoints(record: GamePoints): Promise<void>;
 }
 
 /**

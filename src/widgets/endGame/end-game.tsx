@@ -3,6 +3,7 @@ import { gameText, Game } from '../../enums/game.ts';
 import { hitRateText } from '../../data/game-formats.ts';
 import { realText } from '../../data/real-text.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
+import { GamePoints } from '../../models/database/game-points.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
 import { useProviders, type BestScores } from '../../providers/app-providers.tsx';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
@@ -37,7 +38,7 @@ function _categoriesInfoResult(
 function offerScore(gamePoints: BestScores, record: GameControllers): void {
   if (!record.isOver) return;
   gamePoints
-    .addGamePoints({ game: gameText(record.game), points: record.points })
+    .addGamePoints(new GamePoints(gameText(record.game), record.points))
     // A failed write is the store's to recover from; the panel shows the score either way.
     .catch(() => undefined);
 }

@@ -1,0 +1,46 @@
+/** What the browser tests of the games read and do on a game screen, as a player would. */
+import type { Locator, Page } from '@playwright/test';
+
+/** The calculator's operation bar as it reads, e.g. "12 x 4 = 753". */
+export const operationBar = (page: Page) => page.getByText(/^\d+ [-+x/] \d+ = \d+$/);
+
+/** The ball game's question, e.g. "12 + 7". */
+export const ballQuestion = (page: Page) => page.getByText(/^\d+ [-+x/] \d+$/);
+
+/** The ball showing `number`. */
+export const ball = (page: Page, number: number) =>
+  page.getByRole('button', { name: String(number), exact: true });
+
+/** Every ball on show. */
+export const balls = (page: Page) => page.getByRole('button', { name: /^\d+$/ });
+
+/** Taps the calculator keys named by the characters of `keys` ("75=" taps 7, 5 and =). */
+export async function typeKeys(page: Page, keys: string): Promise<void> {
+  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).tap();
+}
+
+/** The value beside `label` in the end-of-game panel. */
+export function panelRow(panel: Locator, label: string): Locator {
+  return panel.getByText(label, { exact: true }).locator('xpath=..').locator('strong');
+}
+
+/** The three hearts of the header by picture name, e.g. ["vida_full", "vida_half", "vida_empty"]. */
+export function hearts(page: Page): Promise<string[]> {
+  return page
+    .locator('header img')
+    .evaluateAll((images) =>
+      images.map((img) => /(vida_\w+)\.png/.exec(img.getAttribute('src') ?? '')?.[1] ?? ''),
+    );
+}
+
+/** The picture a ball shows. */
+export const ballPicture = (target: Locator) => target.locator('img').getAttribute('src');
+
+/**
+ * Stops the page's clock, and with it the balls, so a tap lands where a ball was seen. It stops a
+ * second ahead of the page's time: a busy machine can take tens of milliseconds between reading
+ * that time and stopping the clock, and the clock cannot stop in its own past.
+ */
+export async function holdStill(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
