@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { AppLocalizationsEs } from '../src/localization/app-localizations-es.ts';
-import { concat, float64, rawFrame, textKey, textValue } from '../src/test-support/box-bytes.ts';
 import { solve } from '../src/test-support/operation-text.ts';
 import { expect, test } from './fixtures.ts';
 import {
   ball,
   ballPicture,
+  bestScoreFrame,
   ballQuestion,
   balls,
   hearts,
@@ -17,17 +17,6 @@ import {
 import { opfsFiles } from './opfs-files.ts';
 
 const es = new AppLocalizationsEs();
-
-/** The stored best score of `game`, laid out by hand: the frame the game points box must hold. */
-function bestScoreFrame(game: string, points: number): number[] {
-  const record = concat(
-    Uint8Array.of(33, 2, 0),
-    textValue(`Game.${game}`),
-    Uint8Array.of(1, 2),
-    float64(points),
-  );
-  return [...rawFrame(concat(textKey(game), record))];
-}
 
 /** Goes from a first visit through the menus "play" and "calculate" to the calculator games. */
 async function openCalculatorGames(page: Page): Promise<void> {
@@ -63,7 +52,7 @@ test('the calculator game is played from the menus to a best score on disk, then
   await expect(endPanel(page)).toBeVisible();
   await expect(panelRow(endPanel(page), es.points)).toHaveText('10.0');
   await expect(panelRow(endPanel(page), es.record)).toHaveText('10.0');
-  await expect.poll(() => storedBestScores(page)).toEqual(bestScoreFrame('calculus', 10));
+  await expect.poll(() => storedBestScores(page)).toEqual([...bestScoreFrame('calculus', 10)]);
 
   await page.getByRole('button', { name: es.play_again }).tap();
   // The finished game's page is gone once the fresh one has slid in over it.
@@ -107,5 +96,5 @@ test('the ball game is played from the menus to a best score on disk', async ({
   await expect(endPanel(page)).toBeVisible();
   await expect(panelRow(endPanel(page), es.points)).toHaveText('5.0');
   await expect(panelRow(endPanel(page), es.record)).toHaveText('5.0');
-  await expect.poll(() => storedBestScores(page)).toEqual(bestScoreFrame('calculus2', 5));
+  await expect.poll(() => storedBestScores(page)).toEqual([...bestScoreFrame('calculus2', 5)]);
 });

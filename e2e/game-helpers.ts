@@ -1,5 +1,17 @@
 /** What the browser tests of the games read and do on a game screen, as a player would. */
 import type { Locator, Page } from '@playwright/test';
+import { concat, float64, rawFrame, textKey, textValue } from '../src/test-support/box-bytes.ts';
+
+/** The stored best score of `game`, laid out by hand: a frame of the game points box. */
+export function bestScoreFrame(game: string, points: number): Uint8Array {
+  const record = concat(
+    Uint8Array.of(33, 2, 0),
+    textValue(`Game.${game}`),
+    Uint8Array.of(1, 2),
+    float64(points),
+  );
+  return rawFrame(concat(textKey(game), record));
+}
 
 /** The calculator's operation bar as it reads, e.g. "12 x 4 = 753". */
 export const operationBar = (page: Page) => page.getByText(/^\d+ [-+x/] \d+ = \d+$/);

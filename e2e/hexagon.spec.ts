@@ -1,4 +1,8 @@
+import { AppLocalizationsEs } from '../src/localization/app-localizations-es.ts';
+import { concat } from '../src/test-support/box-bytes.ts';
 import { expect, harnessUrl, test } from './fixtures.ts';
+import { bestScoreFrame } from './game-helpers.ts';
+import { writeOpfsFile } from './opfs-files.ts';
 
 test('the hexagon shows the ratings of the stored best scores once it has grown', async ({
   page,
@@ -33,4 +37,32 @@ test('the hexagon shows the ratings of the stored best scores once it has grown'
   // The data hexagon covers the chart's centre; the corner of the box is left clear.
   expect(canvas.centre[3]).toBeGreaterThan(0);
   expect(canvas.corner[3]).toBe(0);
+});
+
+test('the hexagon of the game rates the best scores kept on the device', async ({
+  persistentPage: page,
+}) => {
+  const es = new AppLocalizationsEs();
+  // A page of the game's origin that runs no game code, to lay the box file down first.
+  await page.goto('/favicon.svg');
+  await writeOpfsFile(
+    page,
+    'game_points.box',
+    concat(bestScoreFrame('memory', 500), bestScoreFrame('calculus', 350)),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: es.hexagono }).tap();
+  await expect(page.getByRole('heading', { name: es.total_points })).toBeVisible();
+  // (1 + 0 + 0 + 0 + 0 + (1 + 0) / 2) / 6 = 0.25
+  await expect(page.getByText('25.0%', { exact: true })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('listitem')).toHaveText(
+    [
+      [es.memoria, '100.0%'],
+      [es.razonamiento, '0.0%'],
+      [es.concentracion, '0.0%'],
+      [es.espacial, '0.0%'],
+      [es.speed, '0.0%'],
+      [es.calculadora, '50.0%'],
+    ].map(([title, rating]) => `${title?.trim()} ${rating}`),
+  );
 });
