@@ -2,7 +2,7 @@ import { createContext, use } from 'react';
 import type { AppPath } from '../config/paths.ts';
 import type { Game, Level } from '../enums/game.ts';
 import type { GamePoints } from '../models/database/game-points.ts';
-import type { Random } from '../data/calculator/random.ts';
+import type { Random } from '../data/random.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';

@@ -1,6 +1,6 @@
 import type { AppPath } from '../config/paths.ts';
 import { Game, Level } from '../enums/game.ts';
-import type { Random } from '../data/calculator/random.ts';
+import type { Random } from '../data/random.ts';
 import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { BoxKey } from '../platform/box/frame.ts';
 import type { BoxValue } from '../platform/box/values.ts';

@@ -1,6 +1,6 @@
 import type { AppPath } from '../config/paths.ts';
 import type { Game } from '../enums/game.ts';
-import type { Random } from '../data/calculator/random.ts';
+import type { Random } from '../data/random.ts';
 import { GameScreen } from '../screens/games/game-screen.tsx';
 import { createFakeProviders } from './fake-app-providers.ts';
 import { renderPages } from './render-with-providers.tsx';

@@ -7,6 +7,7 @@
  * A circular track wraps whatever runs past its end back onto its start: a note still ringing
  * at the end of a loop is heard at its beginning, so the loop is exactly periodic.
  */
+import { seededRandom } from '../../../src/data/random.ts';
 import { soundSampleRate } from '../../../src/platform/audio/sound-files.ts';
 
 export const sampleRate = soundSampleRate;
@@ -61,18 +62,6 @@ function ramp(x: number, width: number): number {
   if (x <= 0) return 0;
   if (x >= width) return 1;
   return 0.5 - 0.5 * Math.cos((Math.PI * x) / width);
-}
-
-/** Seeded uniform source on [0, 1) (mulberry32). */
-export function noiseSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export type FilterKind = 'lowpass' | 'highpass' | 'bandpass';
@@ -206,7 +195,7 @@ export class Track {
   noise(burst: NoiseBurst): void {
     const start = seconds(burst.at);
     const total = seconds(burst.length);
-    const random = noiseSource(burst.seed);
+    const random = seededRandom(burst.seed);
     const filters = burst.filters.map((f) => new Biquad(f.kind, f.frequency, f.q));
     for (let i = 0; i < total; i++) {
       const t = i / sampleRate;

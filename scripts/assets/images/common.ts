@@ -1,7 +1,7 @@
 /** The common pictures: home background, home header, splash, and the three hearts of the header. */
 import { mascot } from './mascot.ts';
 import type { Picture } from './picture.ts';
-import { seededRandom } from './random.ts';
+import { seededRandom } from '../../../src/data/random.ts';
 import { darken, hues, ink, lighten, screenColors, white } from './style.ts';
 import { fontFamily } from './raster.ts';
 import {

@@ -1,13 +1,13 @@
+import { seededRandom } from '../random.ts';
 import { describe, expect, it } from 'vitest';
 import { ballImageAsset, colors, dealBalls } from './calculator-ball.ts';
 import { Operation, operationList } from './operation.ts';
-import { seeded } from './test-random.ts';
 
 const operations = [2, 3, 4, 5, 6, 7].map((n) => new Operation(n, 1, operationList[2]!));
 
 describe('dealBalls', () => {
   it('gives ball i the operation i and colour i, shown in its colour and unanswered', () => {
-    const balls = dealBalls(operations, seeded(1));
+    const balls = dealBalls(operations, seededRandom(1));
     expect(balls).toHaveLength(6);
     for (const ball of balls) {
       const i = operations.indexOf(ball.operation);
@@ -23,7 +23,7 @@ describe('dealBalls', () => {
   });
 
   it('starts balls inside [50, 350) × [50, 450) at (±2, ±2), every sign and order occurring', () => {
-    const random = seeded(2);
+    const random = seededRandom(2);
     const speeds = new Set<string>();
     const firstColors = new Set<string>();
     for (let round = 0; round < 200; round++) {

@@ -1,5 +1,5 @@
 import type { Operation } from './operation.ts';
-import { shuffle, type Random } from './random.ts';
+import { shuffle, type Random } from '../random.ts';
 
 /** The six ball colours; ball i of a set has colour i. */
 export const colors = ['amarillo', 'azul', 'lila', 'naranja', 'rosa', 'verde'] as const;

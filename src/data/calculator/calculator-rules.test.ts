@@ -1,8 +1,9 @@
+import { seededRandom } from '../random.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { TypedResultNotifier } from '../../providers/typed-result-notifier.ts';
 import { Arrows, CalculatorRules, emptyTypedResult } from './calculator-rules.ts';
 import { Operation, operationList, Operations, type Operator } from './operation.ts';
-import { drawOf, scripted, seeded } from './test-random.ts';
+import { drawOf, scripted } from './test-random.ts';
 
 const [add, subtract, multiply] = operationList as [Operator, Operator, Operator, Operator];
 
@@ -101,7 +102,7 @@ describe('switchOperation', () => {
     { count: 13, kinds: [Operations.add, Operations.subtract, Operations.multiply] },
     { count: 60, kinds: Object.values(Operations) },
   ])('on $count produces only $kinds, always 1 to 700 and exact', ({ count, kinds }) => {
-    const random = seeded(count);
+    const random = seededRandom(count);
     const seen = new Set<Operations>();
     for (let round = 0; round < 400; round++) {
       const operation = CalculatorRules.switchOperation(count, random);

@@ -1,5 +1,5 @@
 import { divisorsOf, Operation, operationList, Operations } from './operation.ts';
-import { randomElement, randomInt, type Random } from './random.ts';
+import { randomElement, randomInt, type Random } from '../random.ts';
 
 /** The hint after a wrong answer: the right result is higher (`up`) or not (`down`). */
 export const Arrows = { up: 'up', down: 'down' } as const;

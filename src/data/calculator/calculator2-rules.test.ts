@@ -1,3 +1,4 @@
+import { seededRandom } from '../random.ts';
 import { describe, expect, it } from 'vitest';
 import type { CalculatorBall } from './calculator-ball.ts';
 import {
@@ -6,7 +7,7 @@ import {
   type Calculator2State,
 } from './calculator2-rules.ts';
 import { divisorsOf, Operations } from './operation.ts';
-import { drawOf, seeded, startingWith } from './test-random.ts';
+import { drawOf, startingWith } from './test-random.ts';
 
 const { generateOperations, generateLevel, currentQuestion, judgeTap, judgeBall, finishVerdict } =
   Calculator2Rules;
@@ -21,7 +22,7 @@ const result = (value: number) => drawOf(value, 2, 99);
 
 describe('generateOperations', () => {
   it('gives six different results from 2 to 99, each built as its operator says', () => {
-    const random = seeded(11);
+    const random = seededRandom(11);
     for (let round = 0; round < 300; round++) {
       const operations = generateOperations(random);
       const results = operations.map((operation) => operation.result);
@@ -52,7 +53,7 @@ describe('generateOperations', () => {
   ])('draws "%s" with %i (fewer than two divisors) again', (_symbol, operator, refused) => {
     const random = startingWith(
       [operator, result(refused), pick.add, result(50), drawOf(20, 1, 49)],
-      seeded(1),
+      seededRandom(1),
     );
     const first = generateOperations(random)[0]!;
     expect([first.firstOperand, first.op.symbol, first.secondOperand]).toEqual([20, '+', 30]);
@@ -61,7 +62,7 @@ describe('generateOperations', () => {
   it('draws a subtraction with the result 99 again: no first operand up to 99 is left', () => {
     const random = startingWith(
       [pick.subtract, result(99), pick.subtract, result(98), drawOf(99, 99, 99)],
-      seeded(1),
+      seededRandom(1),
     );
     const first = generateOperations(random)[0]!;
     expect([first.firstOperand, first.op.symbol, first.secondOperand]).toEqual([99, '-', 1]);
@@ -74,7 +75,7 @@ describe('generateOperations', () => {
         ...[pick.split, result(6)],
         ...[pick.multiply, result(10), drawOf(1, 0, 1)],
       ],
-      seeded(1),
+      seededRandom(1),
     );
     const [first, second] = generateOperations(random);
     expect([first, second].map((o) => [o!.firstOperand, o!.op.symbol, o!.secondOperand])).toEqual([
@@ -86,7 +87,7 @@ describe('generateOperations', () => {
 
 /** A dealt set whose balls sit apart on a grid, so a tap on a centre hits that ball alone. */
 function dealtApart(seed: number): Calculator2State {
-  const state = generateLevel(initialCalculator2State, seeded(seed));
+  const state = generateLevel(initialCalculator2State, seededRandom(seed));
   state.balls.forEach(({ position }, i) => {
     position.x = 60 + 120 * (i % 3);
     position.y = 100 + 150 * Math.floor(i / 3);
@@ -177,7 +178,7 @@ describe('playing a set', () => {
     for (let question = 0; question < 4; question++) {
       expect(currentQuestion(state)).toBe(firstSet[question]);
       const { state: judged, verdict } = tap(state, rightBall(state))!;
-      state = finishVerdict(judged, verdict, seeded(question));
+      state = finishVerdict(judged, verdict, seededRandom(question));
       if (question < 3) {
         expect(state.currentOperation).toBe(question + 1);
         expect(state.balls.filter((ball) => !ball.isVisible)).toHaveLength(question + 1);
@@ -199,7 +200,7 @@ describe('playing a set', () => {
     }
     const wrong = tap(state, wrongBall(state))!;
     const last = tap(wrong.state, rightBall(wrong.state))!;
-    const newSet = finishVerdict(last.state, last.verdict, seeded(1));
+    const newSet = finishVerdict(last.state, last.verdict, seededRandom(1));
     expect(finishVerdict(newSet, wrong.verdict)).toBe(newSet);
   });
 });

@@ -1,7 +1,7 @@
 import { ballAt } from './ball-field.ts';
 import { dealBalls, type CalculatorBall } from './calculator-ball.ts';
 import { divisorsOf, Operation, operationList, Operations, type Operator } from './operation.ts';
-import { randomElement, randomInt, type Random } from './random.ts';
+import { randomElement, randomInt, type Random } from '../random.ts';
 
 /** Operations, and balls, in one set. */
 const setSize = 6;

@@ -1,6 +1,6 @@
 import { createContext, use, useEffect } from 'react';
 import { useStore } from 'zustand';
-import type { Random } from '../../data/calculator/random.ts';
+import type { Random } from '../../data/random.ts';
 import type { OnPoints, OnStreak } from '../../interfaces/abstract-game-steps.ts';
 import type { GameSteps } from '../../mixins/game-steps.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { seeded } from '../../data/calculator/test-random.ts';
+import { seededRandom } from '../../data/random.ts';
 import { Game } from '../../enums/game.ts';
 import { runOnFakeTime } from '../../test-support/game-time.ts';
 import { openGame } from '../../test-support/game-page.tsx';
@@ -27,7 +27,7 @@ function hearts(): string[] {
 
 describe('the calculator game', () => {
   it('reads the operation, then the digits typed, at most three, and clears with "C"', () => {
-    openGame(Game.calculus, seeded(3));
+    openGame(Game.calculus, seededRandom(3));
     const question = operationBar().replace(/ = \d+$/, '');
     expect(operationBar()).toBe(`${question} = 0`);
     type('07539');
@@ -37,7 +37,7 @@ describe('the calculator game', () => {
   });
 
   it('takes the right result for 10 points and goes on from it', () => {
-    const { providers } = openGame(Game.calculus, seeded(4));
+    const { providers } = openGame(Game.calculus, seededRandom(4));
     const result = solve(operationBar());
     type(`${result}=`);
     expect(screen.getByText('10.0 pts')).toBeTruthy();
@@ -50,7 +50,7 @@ describe('the calculator game', () => {
     { typed: (result: number) => result + 1, arrow: '↓' },
     { typed: (result: number) => result - 1, arrow: '↑' },
   ])('points $arrow after a wrong result; the lives and the operation stay', ({ typed, arrow }) => {
-    const { providers } = openGame(Game.calculus, seeded(5));
+    const { providers } = openGame(Game.calculus, seededRandom(5));
     const before = operationBar();
     const livesBefore = hearts();
     expect(screen.queryByRole('img', { name: arrow })).toBeNull();
@@ -63,7 +63,7 @@ describe('the calculator game', () => {
   });
 
   it('hides the arrow after the next right answer', () => {
-    openGame(Game.calculus, seeded(6));
+    openGame(Game.calculus, seededRandom(6));
     type(`${solve(operationBar())}=`);
     type('0=');
     type(`${solve(operationBar())}=`);
@@ -72,7 +72,7 @@ describe('the calculator game', () => {
   });
 
   it('ends when the minute is up and shows the points and the record', async () => {
-    openGame(Game.calculus, seeded(7));
+    openGame(Game.calculus, seededRandom(7));
     type(`${solve(operationBar())}=`);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(60_000);

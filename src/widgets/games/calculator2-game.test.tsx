@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { seeded } from '../../data/calculator/test-random.ts';
+import { seededRandom } from '../../data/random.ts';
 import { Game } from '../../enums/game.ts';
 import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
 import { openGame } from '../../test-support/game-page.tsx';
@@ -40,7 +40,7 @@ function layOutField(): HTMLElement {
 
 describe('the ball calculator game', () => {
   it('deals six balls with six different numbers, one of them the answer', () => {
-    openGame(Game.calculus2, seeded(21));
+    openGame(Game.calculus2, seededRandom(21));
     const numbers = balls().map((b) => Number(b.ariaLabel));
     expect(numbers).toHaveLength(6);
     expect(new Set(numbers).size).toBe(6);
@@ -48,7 +48,7 @@ describe('the ball calculator game', () => {
   });
 
   it('takes the ball with the answer for 5 points, shows its verdict, then hides it and asks the next', async () => {
-    const { providers } = openGame(Game.calculus2, seeded(22));
+    const { providers } = openGame(Game.calculus2, seededRandom(22));
     const first = question();
     const right = ball(solve(first));
     choose(right);
@@ -66,7 +66,7 @@ describe('the ball calculator game', () => {
   });
 
   it('shows the error on a wrong ball for 500 ms; lives, points and question stay', async () => {
-    const { providers } = openGame(Game.calculus2, seeded(23));
+    const { providers } = openGame(Game.calculus2, seededRandom(23));
     const first = question();
     const wrong = wrongBall();
     const colour = picture(wrong);
@@ -86,7 +86,7 @@ describe('the ball calculator game', () => {
   });
 
   it('deals a new set after the fourth right answer and asks its first question', async () => {
-    openGame(Game.calculus2, seeded(24));
+    openGame(Game.calculus2, seededRandom(24));
     const firstSet = balls().map((b) => b.ariaLabel);
     for (let answer = 0; answer < 4; answer++) {
       choose(ball(solve(question())));
@@ -100,7 +100,7 @@ describe('the ball calculator game', () => {
   });
 
   it('judges a tap-down by where it lands: on the ball with the answer, or between balls', async () => {
-    openGame(Game.calculus2, seeded(25));
+    openGame(Game.calculus2, seededRandom(25));
     await advance(200);
     const field = layOutField();
     fireEvent.pointerDown(field, { clientX: 1, clientY: 1 });
@@ -113,7 +113,7 @@ describe('the ball calculator game', () => {
   });
 
   it('moves the balls every frame and stops when the board goes away', async () => {
-    const { providers } = openGame(Game.calculus2, seeded(26));
+    const { providers } = openGame(Game.calculus2, seededRandom(26));
     const first = balls()[0]!;
     const before = first.style.transform;
     await advance(100);
@@ -125,7 +125,7 @@ describe('the ball calculator game', () => {
   });
 
   it('ends when the minute is up', async () => {
-    openGame(Game.calculus2, seeded(27));
+    openGame(Game.calculus2, seededRandom(27));
     choose(ball(solve(question())));
     await advance(60_000);
     expect(screen.getByRole('dialog', { name: 'END GAME' }).textContent).toContain('Record5.0');

@@ -1,6 +1,7 @@
+import { seededRandom } from './random.ts';
 import { describe, expect, it } from 'vitest';
 import { randomElement, randomInt, shuffle } from './random.ts';
-import { scripted, seeded } from './test-random.ts';
+import { scripted } from './calculator/test-random.ts';
 
 describe('randomInt', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('shuffle', () => {
   it('puts every item at every place about equally often', () => {
     const size = 6;
     const rounds = 6000;
-    const random = seeded(7);
+    const random = seededRandom(7);
     const counts = Array.from({ length: size }, () => new Array<number>(size).fill(0));
     for (let round = 0; round < rounds; round++) {
       const order = shuffle([0, 1, 2, 3, 4, 5], random);

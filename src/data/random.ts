@@ -23,3 +23,18 @@ export function shuffle<T>(list: T[], random: Random = Math.random): T[] {
   }
   return list;
 }
+
+/**
+ * A seeded source (mulberry32): the same seed gives the same draws on every run, for the asset
+ * generator's noise and scatter and for tests that look at many draws.
+ */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
