@@ -1,7 +1,7 @@
 import { seededRandom } from './random.ts';
 import { describe, expect, it } from 'vitest';
 import { randomElement, randomInt, shuffle } from './random.ts';
-import { scripted } from './calculator/test-random.ts';
+import { scripted } from '../test-support/scripted-random.ts';
 
 describe('randomInt', () => {
   it.each([

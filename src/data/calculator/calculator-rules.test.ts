@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TypedResultNotifier } from '../../providers/typed-result-notifier.ts';
 import { Arrows, CalculatorRules, emptyTypedResult } from './calculator-rules.ts';
 import { Operation, operationList, Operations, type Operator } from './operation.ts';
-import { drawOf, scripted } from './test-random.ts';
+import { drawOf, scripted } from '../../test-support/scripted-random.ts';
 
 const [add, subtract, multiply] = operationList as [Operator, Operator, Operator, Operator];
 

@@ -7,7 +7,7 @@ import {
   type Calculator2State,
 } from './calculator2-rules.ts';
 import { divisorsOf, Operations } from './operation.ts';
-import { drawOf, startingWith } from './test-random.ts';
+import { drawOf, startingWith } from '../../test-support/scripted-random.ts';
 
 const { generateOperations, generateLevel, currentQuestion, judgeTap, judgeBall, finishVerdict } =
   Calculator2Rules;

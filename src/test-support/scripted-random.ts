@@ -1,6 +1,6 @@
-import type { Random } from '../random.ts';
+import type { Random } from '../data/random.ts';
 
-/** Random sources for the tests of the calculator rules. */
+/** Scripted random sources for tests that state every draw a rule takes. */
 
 /** Returns `draws` in order and throws once they run out, so a test states every draw. */
 export function scripted(...draws: number[]): Random {
