@@ -1,21 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-
-/**
- * The page's Content-Security-Policy forbids inline scripts and styles. The dev server needs both
- * (hot reload injects them), so the policy is dropped from the page it serves; the production
- * build keeps it as written in index.html.
- */
-function relaxCspInDev(): Plugin {
-  return {
-    name: 'brivolo:relax-csp-in-dev',
-    apply: 'serve',
-    transformIndexHtml: (html) =>
-      html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
-  };
-}
+import { hashedAssetsDir, hostingHeaders } from './scripts/hosting.ts';
 
 /** Brivolo installs to the home screen and plays offline after the first visit. */
 const pwa = VitePWA({
@@ -56,10 +42,11 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), relaxCspInDev(), pwa],
+  plugins: [react(), hostingHeaders(), pwa],
   build: {
     // Every asset stays a file of its own: the CSP allows no data: URLs.
     assetsInlineLimit: 0,
+    assetsDir: hashedAssetsDir,
     target: 'es2022',
   },
   preview: { port: 4173, strictPort: true },
