@@ -36,6 +36,12 @@ const pwa = VitePWA({
     // Every picture and sound is precached with the code: the whole game works offline.
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,ogg,mp3,m4a}'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // Only Vite's output is named after its content; every other file (pictures and sounds keep
+    // fixed names) is listed with a hash of its content, so a changed file replaces the cached one.
+    dontCacheBustURLsMatching: new RegExp(`^${hashedAssetsDir}/`),
+    // The runtime goes inside sw.js rather than into a file of its own named after its release:
+    // every file at the root keeps its name, and its rule in the hosting headers.
+    inlineWorkboxRuntime: true,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
   },
