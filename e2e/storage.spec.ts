@@ -12,6 +12,45 @@ test('without a private file system the game plays, with a notice that it keeps 
   await expect(page.getByRole('button', { name: 'MEMORIA' })).toBeVisible();
 });
 
+test('once a first game is over the browser is asked, once, to keep the storage, and its refusal goes unsaid', async ({
+  persistentPage: page,
+}) => {
+  // Headless Chromium refuses; the page counts the requests.
+  await page.addInitScript(() => {
+    const persist = Reflect.get<StorageManager, 'persist'>(StorageManager.prototype, 'persist');
+    const requests: Promise<boolean>[] = [];
+    Reflect.set(window, 'persistRequests', requests);
+    StorageManager.prototype.persist = function (this: StorageManager) {
+      const request = persist.call(this);
+      requests.push(request);
+      return request;
+    };
+  });
+  const requests = () =>
+    page.evaluate(() => Promise.all(Reflect.get(window, 'persistRequests') as Promise<boolean>[]));
+  const es = new AppLocalizationsEs();
+  const panel = page.getByRole('dialog', { name: es.end_game });
+
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: es.jugar }).tap();
+  await page.getByRole('button', { name: es.calcular }).tap();
+  await page.getByRole('button', { name: es.calculadora.trim() }).tap();
+  await expect(page.getByRole('timer')).toHaveText('01:00');
+  expect(await requests()).toEqual([]);
+
+  await page.clock.runFor(60_000);
+  await expect(panel).toBeVisible();
+  await expect.poll(requests).toEqual([false]);
+
+  await page.getByRole('button', { name: es.play_again }).tap();
+  await expect(page.getByRole('timer')).toHaveText('01:00');
+  await page.clock.runFor(60_000);
+  await expect(panel).toBeVisible();
+  expect(await requests()).toEqual([false]);
+  await expect(page.getByText(es.storage_unavailable)).toHaveCount(0);
+});
+
 test.describe('a second tab', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -10,6 +10,7 @@ import { BoxStorage, type StorageOutcome } from './platform/box/box-storage.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
 import { closeInstalledApp } from './platform/close-app.ts';
 import { browserHistory } from './platform/navigation/history-port.ts';
+import { browserStoragePersistence, StorageKeeper } from './platform/storage-persistence.ts';
 import type { AppProviders } from './providers/app-providers.tsx';
 import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
 import { GamePointsProvider } from './providers/game-points-provider.ts';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   const providers: AppProviders = {
     settingsProvider,
     storageProvider,
+    storageKeeper: new StorageKeeper(browserStoragePersistence()),
     gamePointsProvider,
     musicPlayerProvider,
     soundPlayerProvider,

@@ -13,6 +13,7 @@ import type { StorageOutcome } from '../../src/platform/box/box-storage.ts';
 import { browserHistory } from '../../src/platform/navigation/history-port.ts';
 import { NavigationStack } from '../../src/platform/navigation/navigation-stack.ts';
 import { StackView } from '../../src/platform/navigation/stack-view.tsx';
+import { StorageKeeper } from '../../src/platform/storage-persistence.ts';
 import { ProvidersContext, type AppProviders } from '../../src/providers/app-providers.tsx';
 import { ClockPlayerProvider } from '../../src/providers/clock-player-provider.ts';
 import { MusicPlayerProvider } from '../../src/providers/music-player-provider.ts';
@@ -50,6 +51,8 @@ const gamePoints = new MemoryBestScores(storedScores(query.get('scores')));
 const providers: AppProviders = {
   settingsProvider: settings,
   storageProvider: new ValueHolder<StorageOutcome>({ kind: 'memory', cause: 'harness' }),
+  // The scores live in memory: there is nothing to ask the browser to keep.
+  storageKeeper: new StorageKeeper(undefined),
   pageProvider: new ValueHolder(0),
   gamePointsProvider: gamePoints,
   soundPlayerProvider: new SoundPlayerProvider(output.createPlayer(), settings),

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BoxLockedError } from './box/errors.ts';
+import type { StorageOutcome } from './box/box-storage.ts';
 import { closeInstalledApp } from './close-app.ts';
+import { FakeStoragePersistence } from './fake-storage-persistence.ts';
 import { onLifecycleChange } from './lifecycle.ts';
 import { lockPortrait } from './orientation.ts';
+import { browserStoragePersistence, StorageKeeper } from './storage-persistence.ts';
 import { keepScreenAwake } from './wake-lock.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -103,4 +107,57 @@ describe('closeInstalledApp', () => {
       expect(close).toHaveBeenCalledTimes(closes);
     },
   );
+});
+
+describe('StorageKeeper', () => {
+  const persistent: StorageOutcome = { kind: 'persistent' };
+
+  it('asks the browser to keep the storage once a run, however often it is told to keep it', async () => {
+    const storage = new FakeStoragePersistence();
+    const keeper = new StorageKeeper(storage);
+    keeper.keep(persistent);
+    keeper.keep(persistent);
+    await settle();
+    keeper.keep(persistent);
+    await settle();
+    expect(storage.calls).toEqual(['persisted', 'persist']);
+  });
+
+  it('does not ask again where the browser keeps the storage already', async () => {
+    const storage = new FakeStoragePersistence();
+    storage.kept = true;
+    new StorageKeeper(storage).keep(persistent);
+    await settle();
+    expect(storage.calls).toEqual(['persisted']);
+  });
+
+  it.each<[string, StorageOutcome]>([
+    ['in memory', { kind: 'memory', cause: new Error('no private file system') }],
+    ['locked by another tab', { kind: 'locked', error: new BoxLockedError('settingsBox') }],
+  ])('asks nothing while the boxes are %s', async (_, outcome) => {
+    const storage = new FakeStoragePersistence();
+    new StorageKeeper(storage).keep(outcome);
+    await settle();
+    expect(storage.calls).toEqual([]);
+  });
+
+  it.each([
+    ['refuses', false],
+    ['fails', new Error('not allowed')],
+  ])(
+    'lets it be when the browser %s (Vitest fails on a rejection left unhandled)',
+    async (_, answer) => {
+      const storage = new FakeStoragePersistence();
+      storage.answer = answer;
+      expect(() => new StorageKeeper(storage).keep(persistent)).not.toThrow();
+      await settle();
+      expect(storage.calls).toEqual(['persisted', 'persist']);
+    },
+  );
+
+  it('does without where the browser has no storage manager that keeps storage', () => {
+    expect(browserStoragePersistence({} as Navigator)).toBeUndefined();
+    expect(browserStoragePersistence({ storage: {} } as Navigator)).toBeUndefined();
+    expect(() => new StorageKeeper(undefined).keep(persistent)).not.toThrow();
+  });
 });

@@ -6,6 +6,7 @@ import type { Random } from '../data/random.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';
+import type { StorageKeeper } from '../platform/storage-persistence.ts';
 import type { ClockPlayer } from './game-controller-provider.ts';
 import type { SettingNotifier } from './settings-provider.ts';
 import type { ValueHolder } from './value-holder.ts';
@@ -38,6 +39,8 @@ export interface AppProviders {
    * points box could only open there.
    */
   storageProvider: ValueHolder<StorageOutcome>;
+  /** Asks the browser, once a run, to keep the storage when the device runs short of space. */
+  storageKeeper: StorageKeeper;
   gamePointsProvider: BestScores;
   musicPlayerProvider: MusicPlayer;
   soundPlayerProvider: EffectPlayer;

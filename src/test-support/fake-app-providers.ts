@@ -4,8 +4,10 @@ import type { Random } from '../data/random.ts';
 import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { BoxKey } from '../platform/box/frame.ts';
 import type { BoxValue } from '../platform/box/values.ts';
+import { FakeStoragePersistence } from '../platform/fake-storage-persistence.ts';
 import { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
+import { StorageKeeper } from '../platform/storage-persistence.ts';
 import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
@@ -66,6 +68,8 @@ export interface FakeAppProviders extends AppProviders {
   musicPlayerProvider: RecordingMusic;
   /** The session history under `appRouterProvider`. */
   history: FakeHistory;
+  /** The browser's storage manager under `storageKeeper`. */
+  storagePersistence: FakeStoragePersistence;
 }
 
 export interface FakeAppProvidersOptions {
@@ -96,9 +100,11 @@ export function createFakeProviders({
 }: FakeAppProvidersOptions = {}): FakeAppProviders {
   const history = new FakeHistory();
   const soundPlayerProvider = new RecordingEffects();
+  const storagePersistence = new FakeStoragePersistence();
   return {
     settingsProvider,
     storageProvider: new ValueHolder(storage),
+    storageKeeper: new StorageKeeper(storagePersistence),
     gamePointsProvider: gamePoints,
     soundPlayerProvider,
     clockPlayerProvider: new RecordingClock(),
@@ -108,6 +114,7 @@ export function createFakeProviders({
     pageProvider: new ValueHolder(0),
     appRouterProvider: createRouter(history, soundPlayerProvider),
     history,
+    storagePersistence,
     ...(random ? { random } : {}),
   };
 }

@@ -83,7 +83,13 @@ function useOfferedScores(): boolean {
 export function EndGame() {
   const texts = useAppLocalizations();
   const controller = useGameController();
-  const { gamePointsProvider, soundPlayerProvider, appRouterProvider } = useProviders();
+  const {
+    gamePointsProvider,
+    soundPlayerProvider,
+    appRouterProvider,
+    storageProvider,
+    storageKeeper,
+  } = useProviders();
   const open = useOfferedScores();
   const record = useGameRecord((current) => (current.isOver ? current : undefined));
   const titleId = useId();
@@ -94,6 +100,11 @@ export function EndGame() {
   useEffect(() => {
     if (isOver) layer.current?.focus({ preventScroll: true });
   }, [isOver]);
+
+  // A finished game leaves a score worth keeping: the browser is asked not to clear the storage.
+  useEffect(() => {
+    if (isOver) storageKeeper.keep(storageProvider.getState());
+  }, [isOver, storageKeeper, storageProvider]);
 
   if (!record) return null;
 
