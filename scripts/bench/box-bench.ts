@@ -7,6 +7,7 @@ import { BoxStore } from '../../src/platform/box/box-store.ts';
 import type { BoxFileSystem } from '../../src/platform/box/file-system.ts';
 import { encodeFrame } from '../../src/platform/box/frame.ts';
 import { AdapterRegistry } from '../../src/platform/box/values.ts';
+import { median } from './stats.ts';
 
 export interface BoxFigures {
   /** Opening a box of 10,000 frames (median of `runs`). */
@@ -28,12 +29,6 @@ const putCount = 1_000;
 /** 100 keys written 11 times each: 1,000 dead frames. */
 const compactKeys = 100;
 const compactWrites = 11;
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** The record each benchmark put writes: one game's score, as the game stores it. */
 export function benchRecord(i: number): GamePoints {

@@ -1,0 +1,267 @@
+/**
+ * Play: the frames of each game board and of the hexagon's growth, the time from a tap to the
+ * next paint on each board, and the JS heap and DOM nodes after 1 and after 10 games. One run
+ * opens the game on a fresh profile, then plays the games one after the other from the home
+ * menus, as a player would, leaving each with Back.
+ */
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { CDPSession, Page } from '@playwright/test';
+import { Game } from '../../src/enums/game.ts';
+import type { AppLocalizations } from '../../src/localization/app-localizations.ts';
+import { AppLocalizationsEs } from '../../src/localization/app-localizations-es.ts';
+import { evaluate, openSession, pollFor, type CpuRate } from './chromium.ts';
+import { homeUsable } from './load.ts';
+import { maximum, percentile } from './stats.ts';
+
+/**
+ * In every document: frame times from a frame callback while recording, long tasks, and the
+ * Event Timing entries of interactions (from input to the next paint).
+ */
+const recorder = `(() => {
+  const frames = [];
+  const longTasks = [];
+  const events = [];
+  let recording = false;
+  const tick = (now) => {
+    if (!recording) return;
+    frames.push(now);
+    requestAnimationFrame(tick);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) events.push([entry.startTime, entry.duration, entry.interactionId]);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+  window.__bench = {
+    start() {
+      frames.length = 0;
+      recording = true;
+      requestAnimationFrame(tick);
+      return performance.now();
+    },
+    stop(since) {
+      recording = false;
+      return {
+        frames: frames.slice(),
+        longTasks: longTasks.filter(([at]) => at >= since),
+        events: events.filter(([at]) => at >= since),
+      };
+    },
+  };
+})()`;
+
+interface Recording {
+  frames: number[];
+  longTasks: [number, number][];
+  events: [number, number, number][];
+}
+
+export interface FrameFigures {
+  p50: number;
+  p95: number;
+  p99: number;
+  /** Share of frames (0 to 1) that took over 20 ms. */
+  over20: number;
+  longTasks: number;
+  longestTask: number;
+}
+
+export interface TapFigures {
+  p50: number;
+  p98: number;
+  max: number;
+}
+
+/** Below this Event Timing reports nothing: an unreported tap took less. */
+const eventTimingFloor = 16;
+
+function frameFigures({ frames, longTasks }: Recording): FrameFigures {
+  const intervals = frames.slice(1).map((at, i) => at - frames[i]!);
+  return {
+    p50: percentile(intervals, 0.5),
+    p95: percentile(intervals, 0.95),
+    p99: percentile(intervals, 0.99),
+    over20: intervals.filter((ms) => ms > 20).length / Math.max(1, intervals.length),
+    longTasks: longTasks.length,
+    longestTask: maximum(longTasks.map(([, duration]) => duration)),
+  };
+}
+
+/** Each tap's latency: its interaction's longest event, or the floor for an unreported one. */
+function tapFigures({ events }: Recording, taps: number): TapFigures {
+  const interactions = new Map<number, number>();
+  for (const [, duration, id] of events) {
+    interactions.set(id, Math.max(duration, interactions.get(id) ?? 0));
+  }
+  const latencies = [...interactions.values()];
+  while (latencies.length < taps) latencies.push(eventTimingFloor);
+  return {
+    p50: percentile(latencies, 0.5),
+    p98: percentile(latencies, 0.98),
+    max: maximum(latencies),
+  };
+}
+
+const es: AppLocalizations = new AppLocalizationsEs();
+
+/** The buttons of the home menus that lead from their first page to each game. */
+const menuRoute: Readonly<Record<Game, readonly string[]>> = {
+  [Game.memory]: [es.jugar, es.memoria],
+  [Game.reazoning]: [es.jugar, es.razonamiento, es.facil],
+  [Game.concentration]: [es.jugar, es.concentracion, es.facil],
+  [Game.spatial]: [es.jugar, es.espacial],
+  [Game.speed]: [es.jugar, es.speed, es.facil],
+  [Game.calculus]: [es.jugar, es.calcular, es.calculadora.trim()],
+  [Game.calculus2]: [es.jugar, es.calcular, es.spheres, es.normal],
+};
+
+/** Nothing moves but what moves for ever (a board's own loops). */
+const still = `document.getAnimations().every((animation) =>
+  animation.playState !== 'running' ||
+  animation.effect?.getComputedTiming().iterations === Infinity)`;
+
+/** The page at `path` is on top and still. */
+const settled = (path: string) => `(() => {
+  const pages = document.querySelectorAll('section[data-path="${path}"]');
+  const page = pages[pages.length - 1];
+  return page && !page.inert && ${still} ? performance.now() : 0;
+})()`;
+
+/** The middle of a button of the board on show, chosen at random; null when there is none. */
+const boardButton = `(() => {
+  const pages = document.querySelectorAll('section[data-path="/game"]');
+  const page = pages[pages.length - 1];
+  if (!page) return null;
+  const buttons = [...page.querySelectorAll('button')].filter(
+    (button) => !button.closest('header, dialog') && !button.closest('[inert]'),
+  );
+  const boxes = buttons.map((b) => b.getBoundingClientRect()).filter((r) => r.width > 0);
+  const box = boxes[Math.floor(Math.random() * boxes.length)];
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+})()`;
+
+/** Whether the board of `game` is on main yet: an empty board has no button to tap. */
+async function hasBoard(cdp: CDPSession): Promise<boolean> {
+  return (await evaluate<{ x: number } | null>(cdp, boardButton)) != null;
+}
+
+async function tapButton(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).tap({ timeout: 30_000 });
+}
+
+async function toFirstMenuPage(page: Page, cdp: CDPSession): Promise<void> {
+  const first = page.getByRole('button', { name: es.jugar, exact: true });
+  while (!(await first.isVisible())) {
+    // Back on the home screen turns the menus one page back.
+    await page.goBack({ waitUntil: 'commit' });
+    await pollFor(cdp, settled('/home'));
+  }
+}
+
+async function openGame(page: Page, cdp: CDPSession, game: Game): Promise<void> {
+  await toFirstMenuPage(page, cdp);
+  for (const name of menuRoute[game]) {
+    await tapButton(page, name);
+    await pollFor(cdp, `${still} ? 1 : 0`);
+  }
+  await pollFor(cdp, settled('/game'));
+}
+
+async function leave(page: Page, cdp: CDPSession): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await pollFor(cdp, settled('/home'));
+}
+
+/** Records frames and taps for `ms`, tapping a board button every `tapEveryMs` if any. */
+async function record(page: Page, cdp: CDPSession, ms: number, tapEveryMs?: number) {
+  const since = await evaluate<number>(cdp, 'window.__bench.start()');
+  let taps = 0;
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await sleep(Math.min(tapEveryMs ?? ms, Math.max(0, end - Date.now())));
+    if (tapEveryMs === undefined || Date.now() >= end) continue;
+    const at = await evaluate<{ x: number; y: number } | null>(cdp, boardButton);
+    if (!at) continue;
+    await page.touchscreen.tap(at.x, at.y);
+    taps++;
+  }
+  const recording = await evaluate<Recording>(cdp, `window.__bench.stop(${since})`);
+  if (!recording) throw new Error('the recording was lost');
+  return { recording, taps };
+}
+
+export interface Memory {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function memory(cdp: CDPSession): Promise<Memory> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+export interface PlayRun {
+  games: Partial<Record<Game, { frames: FrameFigures; taps: TapFigures }>>;
+  hexagon: FrameFigures;
+  after1: Memory;
+  after10: Memory;
+}
+
+export interface PlayOptions {
+  /** How long each game is played and measured, ms. */
+  playMs: number;
+  /** Games played, shortly, after the measured ones, up to the tenth. */
+  games: readonly Game[];
+}
+
+const tapEveryMs = 700;
+/** The hexagon grows in 3 s; a little more shows it still. */
+const hexagonMs = 3_500;
+
+export async function playRun(
+  rate: CpuRate,
+  origin: string,
+  options: PlayOptions,
+): Promise<PlayRun> {
+  const session = await openSession(rate, [recorder]);
+  const { page, cdp } = session;
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await pollFor(cdp, homeUsable);
+    const games: PlayRun['games'] = {};
+    let after1: Memory | undefined;
+    let after10: Memory | undefined;
+    for (let i = 0; i < 10; i++) {
+      const game = options.games[i % options.games.length]!;
+      await openGame(page, cdp, game);
+      const measured = i < options.games.length && (await hasBoard(cdp));
+      const { recording, taps } = await record(
+        page,
+        cdp,
+        measured ? options.playMs : 1_000,
+        tapEveryMs,
+      );
+      if (measured)
+        games[game] = { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
+      await leave(page, cdp);
+      if (i === 0) after1 = await memory(cdp);
+      if (i === 9) after10 = await memory(cdp);
+    }
+
+    await toFirstMenuPage(page, cdp);
+    const since = await evaluate<number>(cdp, 'window.__bench.start()');
+    await tapButton(page, es.hexagono);
+    await sleep(hexagonMs);
+    const growth = await evaluate<Recording>(cdp, `window.__bench.stop(${since})`);
+    if (!growth) throw new Error('the hexagon recording was lost');
+    return { games, hexagon: frameFigures(growth), after1: after1!, after10: after10! };
+  } finally {
+    await session.close();
+  }
+}
