@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, runOnFakeTime } from '../test-support/game-time.ts';
 import { createFakeProviders } from '../test-support/fake-app-providers.ts';
 import { MemoryBestScores } from '../test-support/memory-best-scores.ts';
-import { renderPages } from '../test-support/render-with-providers.tsx';
+import { renderPages, renderWithProviders } from '../test-support/render-with-providers.tsx';
 import { HexagonScreen } from './hexagon-screen.tsx';
 
 runOnFakeTime();
@@ -60,6 +61,24 @@ describe('the hexagon screen', () => {
     open();
     await advance(16);
     expect(figures()[0]).toBe('MEMORY 100.0%');
+  });
+
+  it('grows outside React: the screen renders for the scores, not for every frame', async () => {
+    let commits = 0;
+    renderWithProviders(
+      <Profiler id="hexagon" onRender={() => commits++}>
+        <HexagonScreen />
+      </Profiler>,
+      {
+        providers: createFakeProviders({ gamePoints: new MemoryBestScores({ memory: 500 }) }),
+        strict: false,
+      },
+    );
+    // Frame by frame, so that React would commit whatever a frame asked it to.
+    for (let frame = 0; frame < 220; frame++) await advance(16);
+    expect(total()).toBe('16.7%');
+    // The first render, the scores, the fonts: never the 200-odd frames of the growth.
+    expect(commits).toBeLessThan(6);
   });
 
   it('leaves with a click', async () => {

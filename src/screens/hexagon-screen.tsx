@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   backgroundHexagon,
   categoryPercentText,
@@ -38,13 +38,24 @@ interface TextMeasure {
   size(text: string, fontSize: number): Size;
 }
 
+/**
+ * Label sizes from the canvas, each text measured once: a frame of the growth draws texts it
+ * has mostly drawn before (the titles always, the percentages from 0.0% to 100.0%).
+ */
 function canvasMeasure(context: CanvasRenderingContext2D, family: string): TextMeasure {
+  const sizes = new Map<string, Size>();
   return {
     size(text, fontSize) {
-      context.font = `${fontSize}px ${family}`;
-      const metrics = context.measureText(text);
-      const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
-      return { width: metrics.width, height: height > 0 ? height : fontSize * 1.2 };
+      const key = `${fontSize} ${text}`;
+      let size = sizes.get(key);
+      if (!size) {
+        context.font = `${fontSize}px ${family}`;
+        const metrics = context.measureText(text);
+        const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+        size = { width: metrics.width, height: height > 0 ? height : fontSize * 1.2 };
+        sizes.set(key, size);
+      }
+      return size;
     },
   };
 }
@@ -133,15 +144,16 @@ function paintHexagon(
     context.stroke();
   }
 
+  // All percentages, then all titles: two font changes a frame rather than twelve. Labels never
+  // overlap, so the order draws the same picture.
   context.textBaseline = 'top';
-  for (const label of labels) {
-    context.font = `${percentFont}px ${family}`;
-    context.fillStyle = percentColor;
+  context.font = `${percentFont}px ${family}`;
+  context.fillStyle = percentColor;
+  for (const label of labels)
     context.fillText(label.percent, label.at.percent.x, label.at.percent.y);
-    context.font = `${titleFont}px ${family}`;
-    context.fillStyle = titleColor;
-    context.fillText(label.title, label.at.title.x, label.at.title.y);
-  }
+  context.font = `${titleFont}px ${family}`;
+  context.fillStyle = titleColor;
+  for (const label of labels) context.fillText(label.title, label.at.title.x, label.at.title.y);
 
   tracePolygon(context, dataHexagon(categories, v));
   context.fillStyle = 'rgb(255 235 59 / 42%)';
@@ -151,31 +163,82 @@ function paintHexagon(
 }
 
 /**
+ * Sizes the canvas for the chart at `width` (the area's width; 0 before layout) and returns what
+ * paints it at an animation value. Fonts and label sizes are read here, once, not per frame.
+ */
+function chartPainter(
+  element: HTMLCanvasElement,
+  context: CanvasRenderingContext2D,
+  categories: readonly GameScore[],
+  width: number,
+): (v: number) => void {
+  const family = getComputedStyle(element).fontFamily || 'sans-serif';
+  const measure = canvasMeasure(context, family);
+  const box = chartBox(placeLabels(categories, 1, measure));
+  const chartWidth = 2 * box.halfWidth;
+  const chartHeight = box.bottom - box.top;
+  const scale = width > 0 ? Math.min(1, width / chartWidth) : 1;
+  const ratio = window.devicePixelRatio || 1;
+  const cssWidth = `${chartWidth * scale}px`;
+  const cssHeight = `${chartHeight * scale}px`;
+  const pixelWidth = Math.round(chartWidth * scale * ratio);
+  const pixelHeight = Math.round(chartHeight * scale * ratio);
+  // A new size clears and reallocates the bitmap, so it is set only when it changes.
+  if (element.style.width !== cssWidth) element.style.width = cssWidth;
+  if (element.style.height !== cssHeight) element.style.height = cssHeight;
+  if (element.width !== pixelWidth) element.width = pixelWidth;
+  if (element.height !== pixelHeight) element.height = pixelHeight;
+  const unit = scale * ratio;
+  return (v) => {
+    context.setTransform(unit, 0, 0, unit, box.halfWidth * unit, -box.top * unit);
+    context.clearRect(-box.halfWidth, box.top, chartWidth, chartHeight);
+    paintHexagon(context, categories, placeLabels(categories, v, measure), v, family);
+  };
+}
+
+/**
+ * Whether the page's font is loaded for the chart's labels, so that they are measured in it (the
+ * canvas would measure a fallback font meanwhile); true where the browser cannot tell.
+ */
+function useLabelFontsLoaded(): boolean {
+  const [fonts] = useState(() => {
+    const family = getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
+    return [`${percentFont}px ${family}`, `${titleFont}px ${family}`];
+  });
+  const [loaded, setLoaded] = useState(
+    () => typeof document.fonts !== 'object' || fonts.every((font) => document.fonts.check(font)),
+  );
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    const done = () => shown && setLoaded(true);
+    Promise.all(fonts.map((font) => document.fonts.load(font))).then(done, done);
+    return () => {
+      shown = false;
+    };
+  }, [fonts, loaded]);
+  return loaded;
+}
+
+/**
  * The player's standing in the six skill categories: the overall percentage and the hexagon
  * chart, which grow from nothing to the ratings of the best scores in three seconds.
+ *
+ * React renders the screen when the categories arrive or the size changes; the growth itself is
+ * one frame loop that paints the canvas and writes the figures' texts, outside React.
  */
 export function HexagonScreen() {
   const texts = useAppLocalizations();
   const { gamePointsProvider, soundPlayerProvider, appRouterProvider } = useProviders();
   const [categories, setCategories] = useState<readonly GameScore[]>([]);
-  const [v, setV] = useState(0);
   const chartArea = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const total = useRef<HTMLParagraphElement>(null);
+  const readOut = useRef<HTMLUListElement>(null);
+  /** The time of the growth's first frame; the loop goes on from it when it starts again. */
+  const grownFrom = useRef(-1);
   const { width } = useElementSize(chartArea);
-
-  // The animation value: 0 at the first frame, 1 three seconds later, then still.
-  useEffect(() => {
-    let frame = 0;
-    let start = -1;
-    const tick = (now: number) => {
-      if (start < 0) start = now;
-      const value = Math.min(1, (now - start) / growMs);
-      setV(value);
-      if (value < 1) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const fontsReady = useLabelFontsLoaded();
 
   // The best scores, read once, after the first frame and once the store is open.
   useEffect(() => {
@@ -196,49 +259,55 @@ export function HexagonScreen() {
     };
   }, [gamePointsProvider, texts]);
 
-  useLayoutEffect(() => {
+  // `_controller`: v goes from 0 at the first frame to 1 three seconds later, then stays. Each
+  // frame paints the chart and writes the overall and the categories' percentages.
+  useEffect(() => {
     const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!element || !context) return;
-    const family = getComputedStyle(element).fontFamily || 'sans-serif';
-    const measure = canvasMeasure(context, family);
-    const box = chartBox(placeLabels(categories, 1, measure));
-    const chartWidth = 2 * box.halfWidth;
-    const chartHeight = box.bottom - box.top;
-    const scale = width > 0 ? Math.min(1, width / chartWidth) : 1;
-    const ratio = window.devicePixelRatio || 1;
-    const cssWidth = `${chartWidth * scale}px`;
-    const cssHeight = `${chartHeight * scale}px`;
-    const pixelWidth = Math.round(chartWidth * scale * ratio);
-    const pixelHeight = Math.round(chartHeight * scale * ratio);
-    // A new size clears and reallocates the bitmap, so it is set only when it changes.
-    if (element.style.width !== cssWidth) element.style.width = cssWidth;
-    if (element.style.height !== cssHeight) element.style.height = cssHeight;
-    if (element.width !== pixelWidth) element.width = pixelWidth;
-    if (element.height !== pixelHeight) element.height = pixelHeight;
-    const unit = scale * ratio;
-    context.setTransform(unit, 0, 0, unit, box.halfWidth * unit, -box.top * unit);
-    context.clearRect(-box.halfWidth, box.top, chartWidth, chartHeight);
-    paintHexagon(context, categories, placeLabels(categories, v, measure), v, family);
-  }, [categories, v, width]);
+    const context = fontsReady ? element?.getContext('2d') : undefined;
+    const paint =
+      element && context ? chartPainter(element, context, categories, width) : undefined;
+    let shownTotal = '';
+    let frame = 0;
+    const tick = (now: number) => {
+      if (grownFrom.current < 0) grownFrom.current = now;
+      const v = Math.min(1, (now - grownFrom.current) / growMs);
+      paint?.(v);
+      const totalText = `${sumStepFrames(categories, v)}%`;
+      if (totalText !== shownTotal && total.current) total.current.textContent = totalText;
+      shownTotal = totalText;
+      const items = readOut.current?.children ?? [];
+      categories.forEach((category, index) => {
+        const item = items[index];
+        const text = `${category.title} ${categoryPercentText(category, v)}`;
+        if (item && item.textContent !== text) item.textContent = text;
+      });
+      if (v < 1) frame = requestAnimationFrame(tick);
+    };
+    // Painted at once as well: a canvas just sized is blank until painted.
+    if (grownFrom.current < 0) frame = requestAnimationFrame(tick);
+    else tick(performance.now());
+    return () => cancelAnimationFrame(frame);
+  }, [categories, width, fontsReady]);
 
   const quit = () => {
     soundPlayerProvider.play('click_button.ogg');
     appRouterProvider.pop();
   };
 
+  // The texts below are those of v = 0; the frame loop rewrites them as the chart grows, and
+  // React, whose own text for them never changes, leaves them alone.
   return (
     <div className={styles.screen}>
       <div className={styles.content}>
         <h1 className={styles.heading}>{texts.total_points}</h1>
-        <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
+        <p ref={total} className={styles.total}>{`${sumStepFrames([], 0)}%`}</p>
         <div ref={chartArea} className={styles.chart}>
           <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
-          <ul className={styles.readOut}>
+          <ul ref={readOut} className={styles.readOut}>
             {categories.map((category) => (
               <li
                 key={category.title}
-              >{`${category.title} ${categoryPercentText(category, v)}`}</li>
+              >{`${category.title} ${categoryPercentText(category, 0)}`}</li>
             ))}
           </ul>
         </div>
