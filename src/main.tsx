@@ -6,12 +6,12 @@ import { Game, Level } from './enums/game.ts';
 import { SettingsAdapter } from './models/database/settings.ts';
 import { soundFiles, soundPath } from './platform/audio/sound-files.ts';
 import { WebAudioOutput } from './platform/audio/web-audio-output.ts';
-import { BoxStorage, type StorageOutcome } from './platform/box/box-storage.ts';
+import { BoxStorage } from './platform/box/box-storage.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
 import { closeInstalledApp } from './platform/close-app.ts';
 import { browserHistory } from './platform/navigation/history-port.ts';
 import { browserStoragePersistence, StorageKeeper } from './platform/storage-persistence.ts';
-import type { AppProviders } from './providers/app-providers.tsx';
+import type { AppProviders, StorageState } from './providers/app-providers.tsx';
 import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
 import { GamePointsProvider } from './providers/game-points-provider.ts';
 import { MusicPlayerProvider } from './providers/music-player-provider.ts';
@@ -20,37 +20,49 @@ import { SoundPlayerProvider } from './providers/sound-player-provider.ts';
 import { ValueHolder } from './providers/value-holder.ts';
 
 /**
- * Start-up, the one composition root: opens the settings box, creates every platform adapter
- * and every application-wide holder, and renders the root with them. index.html shows the
- * splash meanwhile.
+ * Opens the settings box and hands it to the settings holder, then says where the boxes keep
+ * their records; after that it opens the game points box. Meanwhile the splash shows.
  */
-async function main(): Promise<void> {
+async function openStores(
+  starting: Promise<BoxStorage>,
+  settingsProvider: SettingNotifier,
+  storageProvider: ValueHolder<StorageState>,
+  gamePointsProvider: GamePointsProvider,
+): Promise<void> {
+  const storage = await starting;
+  storage.registerAdapter(new SettingsAdapter());
+  const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
+  settingsProvider.open(settingsBox);
+  storageProvider.set(outcome);
+  // A tab that shows only the already-open message leaves the scores to the tab that has the game.
+  if (outcome.kind === 'locked') return;
+  // The screens that read scores wait for this themselves.
+  await gamePointsProvider.init();
+  const scores = gamePointsProvider.outcome;
+  // Best scores that could open in memory only will not be kept either: the notice says so.
+  if (scores && scores.kind !== 'persistent' && outcome.kind === 'persistent') {
+    const cause = scores.kind === 'memory' ? scores.cause : scores.error;
+    storageProvider.set({ kind: 'memory', cause });
+  }
+}
+
+/**
+ * Start-up, the one composition root: creates every platform adapter and every application-wide
+ * holder and renders the root with them at once, so the splash's timing starts with the page.
+ * The boxes open beside it (the splash hands over to the home screen only once the settings are
+ * loaded), and the sounds are fetched after the first paint, the music first.
+ */
+function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
 
   // The box store lives in the browser's private file system, or in memory where there is none.
-  const storage = await BoxStorage.start(connectOpfs);
-  storage.registerAdapter(new SettingsAdapter());
-  const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
-  const storageProvider = new ValueHolder<StorageOutcome>(outcome);
-
-  const settingsProvider = new SettingNotifier(settingsBox);
+  const storage = BoxStorage.start(connectOpfs);
+  const storageProvider = new ValueHolder<StorageState>({ kind: 'opening' });
+  const settingsProvider = new SettingNotifier();
   const gamePointsProvider = new GamePointsProvider(storage);
-  if (outcome.kind !== 'locked') {
-    // Not awaited: the box opens while the splash shows; the screens that read scores wait for it.
-    // A tab that shows only the already-open message leaves it to the tab that has the game.
-    void gamePointsProvider.init().then(() => {
-      const scores = gamePointsProvider.outcome;
-      // Best scores that could open in memory only will not be kept either: the notice says so.
-      if (scores && scores.kind !== 'persistent' && outcome.kind === 'persistent') {
-        const cause = scores.kind === 'memory' ? scores.cause : scores.error;
-        storageProvider.set({ kind: 'memory', cause });
-      }
-    });
-  }
 
   const audio = new WebAudioOutput();
-  audio.preload(soundFiles.map(soundPath));
   const musicPlayerProvider = new MusicPlayerProvider(audio.createPlayer(), settingsProvider);
   const soundPlayerProvider = new SoundPlayerProvider(audio.createPlayer(), settingsProvider);
   const clockPlayerProvider = new ClockPlayerProvider(audio.createPlayer(), settingsProvider);
@@ -78,6 +90,9 @@ async function main(): Promise<void> {
       <MyApp providers={providers} />
     </StrictMode>,
   );
+  void openStores(storage, settingsProvider, storageProvider, gamePointsProvider);
+  // A task after the next frame runs once that frame is painted.
+  requestAnimationFrame(() => setTimeout(() => void audio.preload(soundFiles.map(soundPath))));
 }
 
-void main();
+main();

@@ -62,7 +62,7 @@ const harness = {
     }
   },
 
-  preload: (paths: string[]): void => output.preload(paths),
+  preload: (paths: string[]): Promise<void> => output.preload(paths),
 
   contextState: (): string => output.context?.state ?? 'none',
 

@@ -40,7 +40,7 @@ export class StorageKeeper {
    * Asks, the first time it is called while the boxes keep their records on the device; boxes held
    * in memory only have nothing the browser could keep.
    */
-  keep(outcome: StorageOutcome): void {
+  keep(outcome: { readonly kind: StorageOutcome['kind'] | 'opening' }): void {
     const storage = this.#storage;
     if (this.#asked || outcome.kind !== 'persistent' || !storage) return;
     this.#asked = true;

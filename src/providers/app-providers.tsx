@@ -26,6 +26,9 @@ export interface BestScores {
   addGamePoints(record: GamePoints): Promise<void>;
 }
 
+/** Where the boxes keep their records, or that they are still opening (during the splash). */
+export type StorageState = StorageOutcome | { readonly kind: 'opening' };
+
 /**
  * Every application-wide state holder, made once by the composition root (main.tsx) and handed
  * to the views through `ProvidersContext`. Tests build the same graph with fakes.
@@ -34,11 +37,12 @@ export interface AppProviders {
   /** The player's language, music and sound settings, kept in the settings box. */
   settingsProvider: SettingNotifier;
   /**
-   * Where the boxes keep their records: persistent, in memory only, or locked because another
-   * tab has them open. It starts as the settings box's outcome and turns to memory when the game
-   * points box could only open there.
+   * Where the boxes keep their records: opening at first, then persistent, in memory only, or
+   * locked because another tab has them open. It takes the settings box's outcome once that box
+   * is open (the settings are loaded by then) and turns to memory when the game points box could
+   * only open there.
    */
-  storageProvider: ValueHolder<StorageOutcome>;
+  storageProvider: ValueHolder<StorageState>;
   /** Asks the browser, once a run, to keep the storage when the device runs short of space. */
   storageKeeper: StorageKeeper;
   gamePointsProvider: BestScores;

@@ -13,13 +13,14 @@ function keyOf(game: string): string {
  * for `init()` (one shared promise however often it is called) before they read.
  */
 export class GamePointsProvider {
-  readonly #storage: BoxStorage;
+  readonly #storage: Promise<BoxStorage>;
   #opening: Promise<void> | undefined;
   #box: Box | undefined;
   #outcome: StorageOutcome | undefined;
 
-  constructor(storage: BoxStorage) {
-    this.#storage = storage;
+  /** `storage` may still be starting: `init` waits for it. */
+  constructor(storage: BoxStorage | Promise<BoxStorage>) {
+    this.#storage = Promise.resolve(storage);
   }
 
   /** Opens the game points box; the same promise on every call. */
@@ -29,8 +30,9 @@ export class GamePointsProvider {
   }
 
   async #open(): Promise<void> {
-    this.#storage.registerAdapter(new GamePointsAdapter());
-    const { box, outcome } = await this.#storage.openBox('game_points');
+    const storage = await this.#storage;
+    storage.registerAdapter(new GamePointsAdapter());
+    const { box, outcome } = await storage.openBox('game_points');
     this.#box = box;
     this.#outcome = outcome;
   }

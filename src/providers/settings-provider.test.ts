@@ -117,4 +117,19 @@ describe('SettingNotifier', () => {
     copy.writeFile('settingsbox.box', files.readFile('settingsbox.box')!);
     return openSettings(copy);
   }
+
+  it('holds the defaults until the box is open, then loads what is stored from it', async () => {
+    const notifier = new SettingNotifier();
+    expect(notifier.getState()).toEqual({ languaje: byName('Español'), music: true, sound: true });
+    expect(() => notifier.setMusic(false)).toThrow(/before the settings box is open/);
+    const seen: string[] = [];
+    notifier.subscribe((state) => seen.push(state.languaje.code));
+    const files = settingsFile(new Settings('en', false, true));
+    const box = await openSettings(files);
+    notifier.open(box);
+    expect(notifier.getState()).toEqual({ languaje: byName('English'), music: false, sound: true });
+    expect(seen).toEqual(['en']);
+    notifier.setSound(false);
+    expect(box.get('Settings')).toEqual(new Settings('en', false, false));
+  });
 });

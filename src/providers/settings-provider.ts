@@ -17,24 +17,35 @@ export type SettingsBox = Pick<Box, 'get' | 'put'>;
 /** The key of the one `Settings` record in the settings box. */
 const settingsKey = 'Settings';
 
+/** The settings of a player who has stored none. */
+const defaultSettings: SettingsState = { languaje: defaultLanguaje, music: true, sound: true };
+
 /**
  * The settings holder (`settingsProvider`): loads its state from the settings box once, and
  * writes every change back as a whole new `Settings` record without waiting for the write. A
  * failed write is reported on the console; the state keeps the new value all the same.
+ *
+ * Start-up makes it before the box is open, so the first screen renders at once: it holds the
+ * defaults until `open` hands it the box. Nothing can change a setting before that (the screens
+ * that do come after the splash, which waits for the box).
  */
 export class SettingNotifier extends Notifier<SettingsState> {
-  readonly #box: SettingsBox;
+  #box: SettingsBox | undefined;
 
-  constructor(settingsBox: SettingsBox) {
-    super(SettingNotifier._loadInitialValues(settingsBox));
+  constructor(settingsBox?: SettingsBox) {
+    super(settingsBox ? SettingNotifier._loadInitialValues(settingsBox) : defaultSettings);
     this.#box = settingsBox;
+  }
+
+  /** Takes the settings box once it is open, and loads the state from it. */
+  open(settingsBox: SettingsBox): void {
+    this.#box = settingsBox;
+    this.setState(SettingNotifier._loadInitialValues(settingsBox));
   }
 
   private static _loadInitialValues(settingsBox: SettingsBox): SettingsState {
     const stored = settingsBox.get(settingsKey);
-    if (!(stored instanceof Settings)) {
-      return { languaje: defaultLanguaje, music: true, sound: true };
-    }
+    if (!(stored instanceof Settings)) return defaultSettings;
     return { languaje: languajeOfCode(stored.languaje), music: stored.music, sound: stored.sound };
   }
 
@@ -57,6 +68,7 @@ export class SettingNotifier extends Notifier<SettingsState> {
   }
 
   private _updateDataBase(code: string, music: boolean, sound: boolean): void {
+    if (!this.#box) throw new Error('A setting is changed before the settings box is open.');
     this.#box.put(settingsKey, new Settings(code, music, sound)).catch((error: unknown) => {
       console.error('Brivolo could not store the settings.', error);
     });

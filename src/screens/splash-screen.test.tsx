@@ -28,4 +28,14 @@ describe('SplashScreen', () => {
     // Replaced, not pushed: no history entry leads back to the splash.
     expect(fakes.history.entries.map((entry) => entry.url)).not.toContain('/');
   });
+
+  it('waits for the boxes still opening at 1.3 s, and hands over once the settings are loaded', async () => {
+    const fakes = await shellFakes({ storage: { kind: 'opening' } });
+    vi.useFakeTimers();
+    renderShell(fakes);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(stackPaths(fakes)).toEqual(['/']);
+    act(() => fakes.providers.storageProvider.set({ kind: 'persistent' }));
+    expect(stackPaths(fakes)).toEqual(['/home']);
+  });
 });

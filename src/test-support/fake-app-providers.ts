@@ -1,14 +1,13 @@
 import type { AppPath } from '../config/paths.ts';
 import { Game, Level } from '../enums/game.ts';
 import type { Random } from '../data/random.ts';
-import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { BoxKey } from '../platform/box/frame.ts';
 import type { BoxValue } from '../platform/box/values.ts';
 import { FakeStoragePersistence } from '../platform/fake-storage-persistence.ts';
 import { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
 import { StorageKeeper } from '../platform/storage-persistence.ts';
-import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
+import type { AppProviders, MusicPlayer, StorageState } from '../providers/app-providers.tsx';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import { SettingNotifier, type SettingsBox } from '../providers/settings-provider.ts';
@@ -82,7 +81,7 @@ export interface FakeAppProvidersOptions {
   random?: Random;
   /** The settings holder; by default over an empty settings box of its own. */
   settingsProvider?: SettingNotifier;
-  storage?: StorageOutcome;
+  storage?: StorageState;
   /** Builds the navigation stack over the fake history; a plain stack on `initialPath` by default. */
   createRouter?: (history: FakeHistory, sound: EffectPlayer) => NavigationStack<AppPath>;
 }

@@ -87,9 +87,13 @@ export class WebAudioOutput implements AudioOutput {
     return buffer;
   }
 
-  /** Loads sounds ahead of their first use, so that even the first start is immediate. */
-  preload(paths: readonly string[]): void {
-    for (const path of paths) this.load(path).catch(() => undefined);
+  /**
+   * Loads sounds ahead of their first use, so that even the first start is immediate: one after
+   * the other, in the order given, so the first is ready soonest and the page's own loading is
+   * not crowded. A sound asked for meanwhile loads at once, as ever.
+   */
+  async preload(paths: readonly string[]): Promise<void> {
+    for (const path of paths) await this.load(path).catch(() => undefined);
   }
 
   async #decode(url: string): Promise<AudioBuffer> {
