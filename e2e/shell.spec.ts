@@ -168,3 +168,67 @@ test('a phone held sideways keeps the upright layout under a notice to turn it b
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(notice).toBeHidden();
 });
+
+test('a menu button shows its pressed picture while a finger, the mouse or a key holds it', async ({
+  persistentPage: page,
+}) => {
+  await openHome(page);
+  await settled(page);
+  const play = page.getByRole('button', { name: 'JUGAR' });
+  const picture = () => play.evaluate((button) => getComputedStyle(button).backgroundImage);
+  const pressed = /^url\("[^"]*boton_jugar_push\.png"\)$/;
+  // Loaded with the released one, so the first press shows no blank.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('jugar_push')),
+      ),
+    )
+    .toBe(true);
+  expect(await picture()).toMatch(/boton_jugar_up\.png/);
+
+  const box = (await play.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await expect.poll(picture).toMatch(pressed);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await expect.poll(picture).toMatch(/boton_jugar_up\.png/);
+
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await expect.poll(picture).toMatch(pressed);
+  await page.mouse.move(at.x, box.y - 40);
+  await page.mouse.up();
+  await expect.poll(picture).toMatch(/boton_jugar_up\.png/);
+
+  await play.focus();
+  await page.keyboard.down(' ');
+  await expect.poll(picture).toMatch(pressed);
+  await page.keyboard.up(' ');
+  await expect(page.getByRole('button', { name: 'MEMORIA' })).toBeVisible();
+});
+
+test('the sounds are fetched after the first paint, the music first, and it plays on the first touch', async ({
+  persistentPage: page,
+}) => {
+  await logSounds(page);
+  await openHome(page);
+  const fetches = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/assets/audio/'))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname.split('/').pop(),
+        afterPaint: entry.startTime >= paint,
+      }));
+  });
+  expect(fetches[0]).toEqual({ name: 'music.ogg', afterPaint: true });
+  expect(fetches.every((fetch) => fetch.afterPaint)).toBe(true);
+
+  const looping = () => page.evaluate(() => window.soundLog.looping());
+  expect(await looping()).toEqual([]);
+  await page.getByRole('img', { name: 'Brivolo' }).tap();
+  await expect.poll(looping).toEqual(['music.ogg']);
+});

@@ -38,7 +38,9 @@ function shownLabels(): string[] {
 function shownPictures(): string[] {
   return screen
     .getAllByRole('button')
-    .map((button) => button.querySelector('img:not([hidden])')?.getAttribute('src') ?? '');
+    .map(
+      (button) => /url\("(.*)"\)/.exec(button.style.getPropertyValue('--picture-up'))?.[1] ?? '',
+    );
 }
 
 const galego = languajeList.find((entry) => entry.code === 'gl')!;

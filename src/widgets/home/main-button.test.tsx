@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainButton, type MainButtonProps } from './main-button.tsx';
 
@@ -24,9 +25,13 @@ function renderButton(props: Partial<MainButtonProps> = {}) {
   return { onPressed, button: screen.queryByRole('button') };
 }
 
-/** The picture on show: the one image that is not hidden. */
-function shownPicture(button: HTMLElement): string | null {
-  return button.querySelector('img:not([hidden])')?.getAttribute('src') ?? null;
+/**
+ * The picture on show, as the stylesheet paints it: the pressed one while the button says it is
+ * pressed, else the released one.
+ */
+function shownPicture(button: HTMLElement): string {
+  const variable = button.dataset.pressed === 'true' ? '--picture-push' : '--picture-up';
+  return /url\("(.*)"\)/.exec(button.style.getPropertyValue(variable))?.[1] ?? '';
 }
 
 describe('MainButton', () => {
@@ -53,6 +58,28 @@ describe('MainButton', () => {
     fireEvent.pointerCancel(button!);
     expect(shownPicture(button!)).toBe('/assets/images/boton_jugar_up.png');
     expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it.each(['Enter', ' '])('shows the pressed picture while the key %j is held', (key) => {
+    const { button } = renderButton();
+    fireEvent.keyDown(button!, { key });
+    expect(shownPicture(button!)).toBe('/assets/images/boton_jugar_push.png');
+    fireEvent.keyUp(button!, { key });
+    expect(shownPicture(button!)).toBe('/assets/images/boton_jugar_up.png');
+  });
+
+  it('is pressed and released without a render', () => {
+    let commits = 0;
+    render(
+      <Profiler id="button" onRender={() => commits++}>
+        <MainButton text="1" imagePush="p" imageUp="u" fontSize={18} onPressed={() => {}} />
+      </Profiler>,
+    );
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(commits).toBe(1);
   });
 
   it.each(['{Enter}', ' '])('runs its action from the keyboard (%s)', async (key) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import type { CSSProperties, KeyboardEvent, SyntheticEvent } from 'react';
 import { imageUrl } from '../../platform/asset-url.ts';
 import styles from './main-button.module.css';
 
@@ -18,11 +18,29 @@ export interface MainButtonProps {
   accessibleName?: string;
 }
 
+/** The CSS value that paints the picture `name`. */
+export const pictureValue = (name: string) => `url("${imageUrl(name)}")`;
+
+/** `_pressed`, kept on the button itself: the stylesheet shows the picture it calls for. */
+function setPressed(event: SyntheticEvent<HTMLButtonElement>, pressed: boolean): void {
+  event.currentTarget.dataset.pressed = String(pressed);
+}
+
+const press = (event: SyntheticEvent<HTMLButtonElement>) => setPressed(event, true);
+const release = (event: SyntheticEvent<HTMLButtonElement>) => setPressed(event, false);
+const pressByKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+  if (event.key === ' ' || event.key === 'Enter') press(event);
+};
+
 /**
  * The game's one button: a 45-unit box filled with its released picture, showing the pressed
  * picture while a finger, the mouse or a key holds it. The action runs on the button's click,
  * which browsers fire only for a release inside the button (never after a cancelled touch) and
  * for Enter and Space.
+ *
+ * Pressing is a state of the button element (`data-pressed`), painted by the stylesheet: a press
+ * costs no render. The pictures are the button's own background, stretched to its box; the
+ * pressed one is loaded with the released one, so the first press shows no blank.
  */
 export function MainButton({
   text,
@@ -35,31 +53,29 @@ export function MainButton({
   visible = true,
   accessibleName,
 }: MainButtonProps) {
-  const [pressed, setPressed] = useState(false);
   if (!visible) return null;
-
-  const release = () => setPressed(false);
-  const isActivationKey = (key: string) => key === ' ' || key === 'Enter';
+  const style = {
+    fontSize,
+    color: textColor,
+    '--picture-up': pictureValue(imageUp),
+    '--picture-push': pictureValue(imagePush),
+  } as CSSProperties;
 
   return (
     <button
       type="button"
       className={centered ? `${styles.button} ${styles.centered}` : styles.button}
-      style={{ fontSize, color: textColor }}
+      style={style}
       aria-label={accessibleName}
-      data-pressed={pressed}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      onKeyDown={(event) => isActivationKey(event.key) && setPressed(true)}
+      onKeyDown={pressByKey}
       onKeyUp={release}
       onBlur={release}
       onClick={onPressed}
     >
-      {/* Both pictures are in the page from the start, so the first press shows no blank. */}
-      <img className={styles.picture} src={imageUrl(imagePush)} alt="" hidden={!pressed} />
-      <img className={styles.picture} src={imageUrl(imageUp)} alt="" hidden={pressed} />
       <span className={styles.label}>{text}</span>
     </button>
   );
