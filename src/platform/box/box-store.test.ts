@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GamePoints, GamePointsAdapter } from '../../models/database/game-points.ts';
 import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
-import { appRegistry, concat, rawFrame, textKey, uint32 } from '../../test-support/box-bytes.ts';
+import {
+  appRegistry,
+  concat,
+  nestedRecordFrame,
+  rawFrame,
+  textKey,
+  uint32,
+} from '../../test-support/box-bytes.ts';
 import { BoxStore } from './box-store.ts';
 import { BoxLockedError } from './errors.ts';
 import type { BoxFile, BoxFileSystem } from './file-system.ts';
@@ -79,6 +86,12 @@ describe('opening a box', () => {
     {
       case: 'a frame that passes its checksum but holds an unknown type id',
       file: concat(first, rawFrame(concat(textKey('x'), Uint8Array.of(9))), second),
+      keys: ['memory'],
+      kept: first.length,
+    },
+    {
+      case: 'a frame that passes its checksum but nests records 100,000 deep',
+      file: concat(first, nestedRecordFrame('speed', 100_000), second),
       keys: ['memory'],
       kept: first.length,
     },
