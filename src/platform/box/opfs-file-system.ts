@@ -95,6 +95,7 @@ class OpfsFileSystem implements BoxFileSystem {
   async open(name: string, options: { truncate?: boolean } = {}): Promise<BoxFile> {
     const id = await this.call('open', name, options.truncate ?? false);
     return {
+      size: () => this.call('size', id),
       read: (offset, length) => this.call('read', id, offset, length),
       write: async (offset, bytes) => void (await this.call('write', id, offset, bytes)),
       truncate: async (size) => void (await this.call('truncate', id, size)),
