@@ -121,6 +121,12 @@ describe('the box command-line tool', () => {
     expect(new Uint8Array(await readFile(join(dir, 'game_points.boxc')))).toEqual(torn);
 
     expect(await box('dump', dir, 'settingsBox')).toEqual({ code: 0, out: '{}', err: '' });
+    const missing = join(dir, 'missing');
+    expect(await box('dump', missing, 'settingsBox')).toEqual({
+      code: 1,
+      out: '',
+      err: `There is no directory "${missing}".`,
+    });
     expect(await readdir(dir)).toEqual(['game_points.boxc']);
   });
 

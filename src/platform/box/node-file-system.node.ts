@@ -1,6 +1,6 @@
 import { constants } from 'node:fs';
 import { link, lstat, mkdir, open, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { BoxError, BoxLockedError } from './errors.ts';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './file-system.ts';
 
@@ -137,7 +137,13 @@ async function openRegularFile(path: string, flags: number, name: string): Promi
  */
 async function createLockFile(path: string): Promise<boolean> {
   const temporary = `${path}.${process.pid}-${nextTemporary++}`;
-  await writeFile(temporary, String(process.pid), { flag: 'wx' });
+  try {
+    await writeFile(temporary, String(process.pid), { flag: 'wx' });
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT')
+      throw new BoxError(`There is no directory "${dirname(path)}".`);
+    throw error;
+  }
   try {
     await link(temporary, path);
     return true;
