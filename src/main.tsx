@@ -3,20 +3,18 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { createAppRouter } from './config/router.tsx';
 import { Game, Level } from './enums/game.ts';
-import { SettingsAdapter } from './models/database/settings.ts';
 import { soundFiles, soundPath } from './platform/audio/sound-files.ts';
 import { WebAudioOutput } from './platform/audio/web-audio-output.ts';
-import { BoxStorage, type StorageOutcome } from './platform/box/box-storage.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
 import { closeInstalledApp } from './platform/close-app.ts';
 import { browserHistory } from './platform/navigation/history-port.ts';
 import { browserStoragePersistence, StorageKeeper } from './platform/storage-persistence.ts';
 import type { AppProviders } from './providers/app-providers.tsx';
 import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
-import { GamePointsProvider } from './providers/game-points-provider.ts';
 import { MusicPlayerProvider } from './providers/music-player-provider.ts';
 import { SettingNotifier } from './providers/settings-provider.ts';
 import { SoundPlayerProvider } from './providers/sound-player-provider.ts';
+import { openAppStorage } from './providers/storage-provider.ts';
 import { ValueHolder } from './providers/value-holder.ts';
 
 /**
@@ -28,26 +26,10 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
 
-  // The box store lives in the browser's private file system, or in memory where there is none.
-  const storage = await BoxStorage.start(connectOpfs);
-  storage.registerAdapter(new SettingsAdapter());
-  const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
-  const storageProvider = new ValueHolder<StorageOutcome>(outcome);
-
+  // The box store lives in the browser's private file system, or in memory where there is none
+  // or it does not answer in time.
+  const { settingsBox, storageProvider, gamePointsProvider } = await openAppStorage(connectOpfs);
   const settingsProvider = new SettingNotifier(settingsBox);
-  const gamePointsProvider = new GamePointsProvider(storage);
-  if (outcome.kind !== 'locked') {
-    // Not awaited: the box opens while the splash shows; the screens that read scores wait for it.
-    // A tab that shows only the already-open message leaves it to the tab that has the game.
-    void gamePointsProvider.init().then(() => {
-      const scores = gamePointsProvider.outcome;
-      // Best scores that could open in memory only will not be kept either: the notice says so.
-      if (scores && scores.kind !== 'persistent' && outcome.kind === 'persistent') {
-        const cause = scores.kind === 'memory' ? scores.cause : scores.error;
-        storageProvider.set({ kind: 'memory', cause });
-      }
-    });
-  }
 
   const audio = new WebAudioOutput();
   audio.preload(soundFiles.map(soundPath));

@@ -91,6 +91,8 @@ export class AppLocalizationsCa extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Aquest dispositiu no pot desar el teu progrés. Pots continuar jugant.';
+  readonly settings_unavailable =
+    'Aquest dispositiu no pot desar la teva configuració. Les teves millors puntuacions sí que es desen.';
   readonly already_open =
     'Brivolo ja està obert en una altra pestanya o finestra. Tanca-la i torna aquí.';
 

@@ -112,6 +112,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Dieses Gerät kann deinen Fortschritt nicht speichern. Du kannst trotzdem spielen.';
+  readonly settings_unavailable =
+    'Dieses Gerät kann deine Einstellungen nicht speichern. Deine Bestwerte werden weiter gespeichert.';
   readonly already_open =
     'Brivolo ist schon in einem anderen Tab oder Fenster geöffnet. Schließe es dort und komm hierher zurück.';
 

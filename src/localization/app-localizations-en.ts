@@ -98,6 +98,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Shell notices.
   readonly storage_unavailable = 'This device cannot keep your progress. You can still play.';
+  readonly settings_unavailable =
+    'This device cannot keep your settings. Your best scores are still kept.';
   readonly already_open =
     'Brivolo is already open in another tab or window. Close it there and come back here.';
 

@@ -91,6 +91,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Este dispositivo no puede guardar tu progreso. Puedes seguir jugando.';
+  readonly settings_unavailable =
+    'Este dispositivo no puede guardar tu configuración. Tus mejores puntuaciones sí se guardan.';
   readonly already_open =
     'Brivolo ya está abierto en otra pestaña o ventana. Ciérralo allí y vuelve aquí.';
 

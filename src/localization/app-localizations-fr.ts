@@ -103,6 +103,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Cet appareil ne peut pas conserver votre progression. Vous pouvez quand même jouer.';
+  readonly settings_unavailable =
+    'Cet appareil ne peut pas conserver votre configuration. Vos meilleurs scores sont bien conservés.';
   readonly already_open =
     'Brivolo est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas et revenez ici.';
 

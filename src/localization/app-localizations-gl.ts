@@ -95,6 +95,8 @@ export class AppLocalizationsGl extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Este dispositivo non pode gardar o teu progreso. Podes seguir xogando.';
+  readonly settings_unavailable =
+    'Este dispositivo non pode gardar a túa configuración. As túas mellores puntuacións si se gardan.';
   readonly already_open =
     'Brivolo xa está aberto noutra lapela ou xanela. Péchao alí e volve aquí.';
 

@@ -88,6 +88,8 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Este dispositivo não consegue salvar seu progresso. Você ainda pode jogar.';
+  readonly settings_unavailable =
+    'Este dispositivo não consegue salvar suas configurações. Suas melhores pontuações continuam salvas.';
   readonly already_open =
     'O Brivolo já está aberto em outra aba ou janela. Feche-o lá e volte aqui.';
 

@@ -58,6 +58,7 @@ const keys: readonly Key[] = [
   'infocalculo',
   'concentacionpregunta',
   'storage_unavailable',
+  'settings_unavailable',
   'already_open',
   'back',
   'language',
@@ -87,7 +88,7 @@ const instructionKeys = [
 ] as const;
 
 describe('every variant', () => {
-  it.each(codes)('%s answers exactly the 46 keys, each with a text', (code) => {
+  it.each(codes)('%s answers exactly the 47 keys, each with a text', (code) => {
     const source = texts(code);
     expect(source).toBeInstanceOf(AppLocalizations);
     expect(source.localeName).toBe(code);
@@ -101,6 +102,7 @@ describe('every variant', () => {
       const source = texts(code);
       const english = texts('en');
       expect(source.storage_unavailable).not.toBe(english.storage_unavailable);
+      expect(source.settings_unavailable).not.toBe(english.settings_unavailable);
       expect(source.already_open).not.toBe(english.already_open);
       expect(source.turn_upright).not.toBe(english.turn_upright);
     },

@@ -75,6 +75,8 @@ export abstract class AppLocalizations {
   // Shell notices.
   /** This device cannot keep progress; the game can still be played. */
   abstract readonly storage_unavailable: string;
+  /** This device cannot keep the settings; the best scores are still kept. */
+  abstract readonly settings_unavailable: string;
   /** Brivolo is already open in another tab or window. */
   abstract readonly already_open: string;
 

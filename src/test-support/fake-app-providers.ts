@@ -1,7 +1,6 @@
 import type { AppPath } from '../config/paths.ts';
 import { Game, Level } from '../enums/game.ts';
 import type { Random } from '../data/random.ts';
-import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { BoxKey } from '../platform/box/frame.ts';
 import type { BoxValue } from '../platform/box/values.ts';
 import { FakeStoragePersistence } from '../platform/fake-storage-persistence.ts';
@@ -12,6 +11,7 @@ import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import { SettingNotifier, type SettingsBox } from '../providers/settings-provider.ts';
+import type { StorageStatus } from '../providers/storage-provider.ts';
 import { ValueHolder } from '../providers/value-holder.ts';
 import { MemoryBestScores } from './memory-best-scores.ts';
 
@@ -63,6 +63,7 @@ export function memorySettingsBox(): SettingsBox {
 /** The holders of a test, with the fakes' own types so a test can read what they recorded. */
 export interface FakeAppProviders extends AppProviders {
   gamePointsProvider: MemoryBestScores;
+  storageProvider: ValueHolder<StorageStatus>;
   soundPlayerProvider: RecordingEffects;
   clockPlayerProvider: RecordingClock;
   musicPlayerProvider: RecordingMusic;
@@ -82,7 +83,7 @@ export interface FakeAppProvidersOptions {
   random?: Random;
   /** The settings holder; by default over an empty settings box of its own. */
   settingsProvider?: SettingNotifier;
-  storage?: StorageOutcome;
+  storage?: StorageStatus;
   /** Builds the navigation stack over the fake history; a plain stack on `initialPath` by default. */
   createRouter?: (history: FakeHistory, sound: EffectPlayer) => NavigationStack<AppPath>;
 }
