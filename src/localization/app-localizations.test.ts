@@ -57,6 +57,9 @@ const keys: readonly Key[] = [
   'infovelocidad',
   'infocalculo',
   'concentacionpregunta',
+  'circle',
+  'square',
+  'triangle',
   'storage_unavailable',
   'already_open',
   'back',
@@ -87,7 +90,7 @@ const instructionKeys = [
 ] as const;
 
 describe('every variant', () => {
-  it.each(codes)('%s answers exactly the 46 keys, each with a text', (code) => {
+  it.each(codes)('%s answers exactly the 49 keys, each with a text', (code) => {
     const source = texts(code);
     expect(source).toBeInstanceOf(AppLocalizations);
     expect(source.localeName).toBe(code);
