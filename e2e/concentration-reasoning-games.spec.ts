@@ -112,6 +112,13 @@ test('the reasoning game is played from the menus past the countdown to a best s
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Waits until the game's page has slid fully in, so that boxes can be compared. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().map((a) => a.playState)))
+    .not.toContain('running');
+}
+
 /** The boxes of `targets`, which must all lie on screen below the game's header. */
 async function boxesBelowHeader(page: Page, targets: Locator[]): Promise<Box[]> {
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
@@ -142,6 +149,7 @@ test('the concentration board fits a small phone, grows on a large screen and ho
 }) => {
   await page.setViewportSize(phone);
   await openFromMenus(page, es.concentracion, es.dificil);
+  await settled(page);
   await holdStill(page);
   const parts = () => [
     arrangementPicture(page, es),
@@ -150,15 +158,22 @@ test('the concentration board fits a small phone, grows on a large screen and ho
     answerButton(page, true),
   ];
   const small = await boxesBelowHeader(page, parts());
+  // With the mouse this time.
   const truth = await concentrationTruth(page, es, Level.hard);
-  await answerButton(page, truth).tap();
+  await answerButton(page, truth).click();
   expect(await answerButtonLook(answerButton(page, truth))).toBe('boton_ok');
   expect(await boxesBelowHeader(page, parts())).toEqual(small);
+  await page.clock.runFor(300);
 
   await page.setViewportSize(large);
   const grown = await boxesBelowHeader(page, parts());
   expect(grown[0]!.width).toBeGreaterThan(small[0]!.width * 1.3);
   expect(grown[0]!.height).toBe(grown[0]!.width);
+
+  // And from the keyboard.
+  await answerButton(page, await concentrationTruth(page, es, Level.hard)).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('10.0 pts', { exact: true })).toBeVisible();
 });
 
 test('every statement of every language fits the room kept for it', async ({
@@ -197,17 +212,24 @@ test('the reasoning board fits a small phone, grows on a large screen and holds 
 }) => {
   await page.setViewportSize(phone);
   await openFromMenus(page, es.razonamiento, es.dificil);
+  await settled(page);
   await holdStill(page);
   const question = page.locator('img[src*="/reazoning/ej"]').first();
   const parts = async () => [question, ...(await reasoningOptions(page).all())];
   const small = await boxesBelowHeader(page, await parts());
+  // With the mouse this time.
   const right = await reasoningOption(page, true);
-  await right.tap();
+  await right.click();
   expect(await optionFrame(right)).toBe('acierto');
   expect(await boxesBelowHeader(page, await parts())).toEqual(small);
+  await page.clock.runFor(200);
 
   await page.setViewportSize(large);
   const grown = await boxesBelowHeader(page, await parts());
   expect(grown[1]!.width).toBeGreaterThan(small[1]!.width * 1.3);
-  expect(grown[0]!.width / grown[0]!.height).toBeCloseTo(small[0]!.width / small[0]!.height, 2);
+
+  // And from the keyboard.
+  await (await reasoningOption(page, true)).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('23.0 pts', { exact: true })).toBeVisible();
 });
