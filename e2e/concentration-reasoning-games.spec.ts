@@ -39,6 +39,15 @@ async function openFromMenus(page: Page, game: string, level: string): Promise<v
 
 const endPanel = (page: Page) => page.getByRole('dialog', { name: es.end_game });
 const storedBestScores = async (page: Page) => (await opfsFiles(page))['game_points.box'];
+
+/** The end-of-game panel of a first game of `game`: its points are the record, also on disk. */
+async function expectFirstRecord(page: Page, game: string, points: number, hits: string) {
+  await expect(endPanel(page)).toBeVisible();
+  await expect(panelRow(endPanel(page), es.points)).toHaveText(points.toFixed(1));
+  await expect(panelRow(endPanel(page), es.guess_answer)).toHaveText(hits);
+  await expect(panelRow(endPanel(page), es.record)).toHaveText(points.toFixed(1));
+  await expect.poll(() => storedBestScores(page)).toEqual([...bestScoreFrame(game, points)]);
+}
 const answerButton = (page: Page, answer: boolean) =>
   page.getByRole('button', { name: answer ? es.verdadero : es.falso, exact: true });
 
@@ -68,11 +77,7 @@ test('the concentration game is played from the menus past the countdown to a be
   await expect(page.getByText('10.0 pts', { exact: true })).toBeVisible();
   await page.clock.runFor(300);
 
-  await expect(endPanel(page)).toBeVisible();
-  await expect(panelRow(endPanel(page), es.points)).toHaveText('10.0');
-  await expect(panelRow(endPanel(page), es.guess_answer)).toHaveText('2/3');
-  await expect(panelRow(endPanel(page), es.record)).toHaveText('10.0');
-  await expect.poll(() => storedBestScores(page)).toEqual([...bestScoreFrame('concentration', 10)]);
+  await expectFirstRecord(page, 'concentration', 10, '2/3');
 });
 
 test('the reasoning game is played from the menus past the countdown to a best score on disk', async ({
@@ -103,11 +108,7 @@ test('the reasoning game is played from the menus past the countdown to a best s
   await expect(page.getByText('20.0 pts', { exact: true })).toBeVisible();
   await page.clock.runFor(200);
 
-  await expect(endPanel(page)).toBeVisible();
-  await expect(panelRow(endPanel(page), es.points)).toHaveText('20.0');
-  await expect(panelRow(endPanel(page), es.guess_answer)).toHaveText('2/3');
-  await expect(panelRow(endPanel(page), es.record)).toHaveText('20.0');
-  await expect.poll(() => storedBestScores(page)).toEqual([...bestScoreFrame('reazoning', 20)]);
+  await expectFirstRecord(page, 'reazoning', 20, '2/3');
 });
 
 type Box = { x: number; y: number; width: number; height: number };
