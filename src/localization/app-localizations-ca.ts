@@ -1,9 +1,12 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'cercle', square: 'quadrat', triangle: 'triangle' };
 
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'El cercle', square: 'El quadrat', triangle: 'El triangle' },
-  objects: { noun: { circle: 'cercle', square: 'quadrat', triangle: 'triangle' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: {
       plain: ['és més petit que el', 'noun'],
@@ -62,6 +65,9 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly verdadero = 'VERITAT';
   readonly falso = 'FALS';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completa la sèrie';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
 
 /**
  * "Kreis" is masculine, "Quadrat" and "Dreieck" neuter: comparisons take the nominative, the
@@ -7,12 +7,15 @@ import { concentrationStatements } from './concentration-statements.ts';
  */
 type Case = 'nominative' | 'accusative' | 'noun';
 
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'Kreis', square: 'Quadrat', triangle: 'Dreieck' };
+
 const statements = concentrationStatements<Case>({
   subjects: { circle: 'Der Kreis', square: 'Das Quadrat', triangle: 'Das Dreieck' },
   objects: {
     nominative: { circle: 'der Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
     accusative: { circle: 'den Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
-    noun: { circle: 'Kreis', square: 'Quadrat', triangle: 'Dreieck' },
+    noun: shapeNouns,
   },
   relations: {
     smaller: {
@@ -83,6 +86,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly verdadero = 'WAHR';
   readonly falso = 'FALSCH';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Vervollständige die Reihe';

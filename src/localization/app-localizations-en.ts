@@ -1,10 +1,13 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'circle', square: 'square', triangle: 'triangle' };
 
 const statements = concentrationStatements<'noun'>(
   {
     subjects: { circle: 'Circle', square: 'Square', triangle: 'Triangle' },
-    objects: { noun: { circle: 'circle', square: 'square', triangle: 'triangle' } },
+    objects: { noun: shapeNouns },
     relations: {
       smaller: { plain: ['is smaller than', 'noun'], negated: ['is not smaller than', 'noun'] },
       bigger: { plain: ['is bigger than', 'noun'], negated: ['is not bigger than', 'noun'] },
@@ -70,6 +73,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly verdadero = 'TRUE';
   readonly falso = 'FALSE';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Complete the series';

@@ -1,9 +1,12 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'círculo', square: 'cuadrado', triangle: 'triángulo' };
 
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'El círculo', square: 'El cuadrado', triangle: 'El triángulo' },
-  objects: { noun: { circle: 'círculo', square: 'cuadrado', triangle: 'triángulo' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: { plain: ['es menor que el', 'noun'], negated: ['no es menor que el', 'noun'] },
     bigger: { plain: ['es mayor que el', 'noun'], negated: ['no es mayor que el', 'noun'] },
@@ -62,6 +65,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly verdadero = 'VERDAD';
   readonly falso = 'FALSO';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completa la serie';

@@ -1,15 +1,18 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
 
 import { AppLocalizationsEn } from './app-localizations-en.ts';
 
 /** French shows the instruction sentences in English. */
 const english = new AppLocalizationsEn();
 
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'cercle', square: 'carré', triangle: 'triangle' };
+
 // A no-break space stands before the colon, as French typography wants.
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'Le cercle', square: 'Le carré', triangle: 'Le triangle' },
-  objects: { noun: { circle: 'cercle', square: 'carré', triangle: 'triangle' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: {
       plain: ['est plus petit que le', 'noun'],
@@ -74,6 +77,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly verdadero = 'VRAI';
   readonly falso = 'FAUX';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completer serie';

@@ -1,10 +1,13 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'círculo', square: 'cadrado', triangle: 'triángulo' };
 
 const statements = concentrationStatements<'noun'>(
   {
     subjects: { circle: 'O círculo', square: 'O cadrado', triangle: 'O triángulo' },
-    objects: { noun: { circle: 'círculo', square: 'cadrado', triangle: 'triángulo' } },
+    objects: { noun: shapeNouns },
     relations: {
       smaller: { plain: ['é menor que o', 'noun'], negated: ['non é menor que o', 'noun'] },
       bigger: { plain: ['é maior que o', 'noun'], negated: ['non é maior que o', 'noun'] },
@@ -66,6 +69,9 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly verdadero = 'CERTO';
   readonly falso = 'FALSO';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completa a serie';

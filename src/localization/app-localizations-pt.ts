@@ -1,9 +1,12 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'círculo', square: 'quadrado', triangle: 'triângulo' };
 
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'O círculo', square: 'O quadrado', triangle: 'O triângulo' },
-  objects: { noun: { circle: 'círculo', square: 'quadrado', triangle: 'triângulo' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: { plain: ['é menor que o', 'noun'], negated: ['não é menor que o', 'noun'] },
     bigger: { plain: ['é maior que o', 'noun'], negated: ['não é maior que o', 'noun'] },
@@ -59,6 +62,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly verdadero = 'VERDADE';
   readonly falso = 'FALSO';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completar a série';

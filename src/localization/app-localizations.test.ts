@@ -57,6 +57,9 @@ const keys: readonly Key[] = [
   'infovelocidad',
   'infocalculo',
   'concentacionpregunta',
+  'circle',
+  'square',
+  'triangle',
   'storage_unavailable',
   'settings_unavailable',
   'already_open',
@@ -88,7 +91,7 @@ const instructionKeys = [
 ] as const;
 
 describe('every variant', () => {
-  it.each(codes)('%s answers exactly the 47 keys, each with a text', (code) => {
+  it.each(codes)(`%s answers exactly the ${keys.length} keys, each with a text`, (code) => {
     const source = texts(code);
     expect(source).toBeInstanceOf(AppLocalizations);
     expect(source.localeName).toBe(code);

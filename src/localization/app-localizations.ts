@@ -46,6 +46,10 @@ export abstract class AppLocalizations {
   abstract readonly falso: string;
   /** The 120 statements, in index order, joined by "/". */
   abstract readonly concentacionpregunta: string;
+  /** The three shapes by name, as the statements call them; they describe the shown picture. */
+  abstract readonly circle: string;
+  abstract readonly square: string;
+  abstract readonly triangle: string;
 
   // Reasoning game: the question of each kind of exercise.
   abstract readonly razonamientopregunta1: string;

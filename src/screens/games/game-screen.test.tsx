@@ -20,7 +20,7 @@ describe('the game screen', () => {
     ).toBe('rgb(214, 153, 232)');
   });
 
-  it.each([Game.memory, Game.reazoning, Game.concentration, Game.spatial, Game.speed])(
+  it.each([Game.memory, Game.spatial, Game.speed])(
     'shows an empty board for %s, whose board is still to come',
     (game) => {
       openGame(game);

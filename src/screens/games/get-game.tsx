@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Game } from '../../enums/game.ts';
 import { Calculator2Game } from '../../widgets/games/calculator2-game.tsx';
 import { CalculatorGame } from '../../widgets/games/calculator-game.tsx';
+import { ConcentrationGame } from '../../widgets/games/concentration-game.tsx';
+import { ReazoningGame } from '../../widgets/games/reazoning-game.tsx';
 import type { GameBoardProps } from './game-context.ts';
 import styles from './game-screen.module.css';
 
@@ -17,9 +19,11 @@ export function getGame(game: Game, props: GameBoardProps): ReactNode {
       return <CalculatorGame {...props} />;
     case Game.calculus2:
       return <Calculator2Game {...props} />;
-    case Game.memory:
     case Game.reazoning:
+      return <ReazoningGame {...props} />;
     case Game.concentration:
+      return <ConcentrationGame {...props} />;
+    case Game.memory:
     case Game.spatial:
     case Game.speed:
       return <EmptyBoard />;
