@@ -15,6 +15,8 @@ import { AppLocalizationsPt } from './app-localizations-pt.ts';
 
 type Key = Exclude<keyof AppLocalizations, 'localeName'>;
 
+const speedPictureKeys = Array.from({ length: 24 }, (_, i) => `img${i + 1}` as const);
+
 const keys: readonly Key[] = [
   'jugar',
   'hexagono',
@@ -42,6 +44,12 @@ const keys: readonly Key[] = [
   'play_again',
   'go_to_start',
   'total_points',
+  'row',
+  'column',
+  'cell_right',
+  'cell_wrong',
+  'cell_not_yet',
+  ...speedPictureKeys,
   'quit',
   'cancel',
   'really_quit',
@@ -87,7 +95,7 @@ const instructionKeys = [
 ] as const;
 
 describe('every variant', () => {
-  it.each(codes)('%s answers exactly the 46 keys, each with a text', (code) => {
+  it.each(codes)('%s answers exactly the 75 keys, each with a text', (code) => {
     const source = texts(code);
     expect(source).toBeInstanceOf(AppLocalizations);
     expect(source.localeName).toBe(code);
@@ -105,6 +113,11 @@ describe('every variant', () => {
       expect(source.turn_upright).not.toBe(english.turn_upright);
     },
   );
+
+  it.each(codes)('%s names each of the 24 speed pictures differently', (code) => {
+    const source = texts(code);
+    expect(new Set(speedPictureKeys.map((key) => source[key])).size).toBe(24);
+  });
 
   it('French shows the English instruction sentences', () => {
     const french = texts('fr');
