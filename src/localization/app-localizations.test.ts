@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SpeedImage } from '../data/speed-rules.ts';
 import { AppLocalizations } from './app-localizations.ts';
 import { AppLocalizationsCa } from './app-localizations-ca.ts';
 import { AppLocalizationsDe } from './app-localizations-de.ts';
@@ -15,7 +16,7 @@ import { AppLocalizationsPt } from './app-localizations-pt.ts';
 
 type Key = Exclude<keyof AppLocalizations, 'localeName'>;
 
-const speedPictureKeys = Array.from({ length: 24 }, (_, i) => `img${i + 1}` as const);
+const speedPictureKeys = Array.from({ length: 24 }, (_, i) => `img${i + 1}` as SpeedImage);
 
 const keys: readonly Key[] = [
   'jugar',

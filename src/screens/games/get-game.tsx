@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Game } from '../../enums/game.ts';
 import { Calculator2Game } from '../../widgets/games/calculator2-game.tsx';
 import { CalculatorGame } from '../../widgets/games/calculator-game.tsx';
+import { MemoryGame } from '../../widgets/games/memory-game.tsx';
+import { SpatialGame } from '../../widgets/games/spatial-game.tsx';
 import type { GameBoardProps } from './game-context.ts';
 import styles from './game-screen.module.css';
 
@@ -18,9 +20,11 @@ export function getGame(game: Game, props: GameBoardProps): ReactNode {
     case Game.calculus2:
       return <Calculator2Game {...props} />;
     case Game.memory:
+      return <MemoryGame {...props} />;
+    case Game.spatial:
+      return <SpatialGame {...props} />;
     case Game.reazoning:
     case Game.concentration:
-    case Game.spatial:
     case Game.speed:
       return <EmptyBoard />;
   }
