@@ -4,6 +4,7 @@ import { Calculator2Game } from '../../widgets/games/calculator2-game.tsx';
 import { CalculatorGame } from '../../widgets/games/calculator-game.tsx';
 import { MemoryGame } from '../../widgets/games/memory-game.tsx';
 import { SpatialGame } from '../../widgets/games/spatial-game.tsx';
+import { SpeedGame } from '../../widgets/games/speed-game.tsx';
 import type { GameBoardProps } from './game-context.ts';
 import styles from './game-screen.module.css';
 
@@ -23,9 +24,10 @@ export function getGame(game: Game, props: GameBoardProps): ReactNode {
       return <MemoryGame {...props} />;
     case Game.spatial:
       return <SpatialGame {...props} />;
+    case Game.speed:
+      return <SpeedGame {...props} />;
     case Game.reazoning:
     case Game.concentration:
-    case Game.speed:
       return <EmptyBoard />;
   }
 }
