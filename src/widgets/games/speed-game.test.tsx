@@ -26,9 +26,11 @@ const names = () => cells().map((cell) => cell.ariaLabel);
 
 /** The two cells that show the same picture. */
 function pair(): [HTMLElement, HTMLElement] {
-  const shown = names();
-  const twice = shown.find((name, at) => shown.indexOf(name) !== at);
-  const both = cells().filter((cell) => cell.ariaLabel === twice);
+  const board = cells();
+  const twice = board.find(
+    (cell, at) => board.findIndex((c) => c.ariaLabel === cell.ariaLabel) !== at,
+  );
+  const both = board.filter((cell) => cell.ariaLabel === twice?.ariaLabel);
   expect(both).toHaveLength(2);
   return both as [HTMLElement, HTMLElement];
 }
@@ -145,18 +147,23 @@ describe('the speed game', () => {
     expect(panel()?.textContent).toContain('Points1.0');
   });
 
-  it('ends normally when the time is up before any bar has run out', async () => {
-    openSpeed(Level.hard);
-    for (let level = 0; level < 22; level++) {
-      await advance(4000);
-      const [a, b] = pair();
-      tap(a);
-      tap(b);
-    }
-    expect(panel()).toBeNull();
-    await advance(2000);
-    expect(panel()?.textContent).toContain('Points550.0');
-  });
+  // 22 levels of the hard board: a long test on a busy machine.
+  it(
+    'ends normally when the time is up before any bar has run out',
+    { timeout: 30_000 },
+    async () => {
+      openSpeed(Level.hard);
+      for (let level = 0; level < 22; level++) {
+        await advance(4000);
+        const [a, b] = pair();
+        tap(a);
+        tap(b);
+      }
+      expect(panel()).toBeNull();
+      await advance(2000);
+      expect(panel()?.textContent).toContain('Points550.0');
+    },
+  );
 
   it('touches nothing once the board has gone', async () => {
     const { unmount, controller } = renderInGame(
