@@ -89,6 +89,39 @@ export class AppLocalizationsCa extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuació Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcte';
+  readonly cell_wrong = 'Incorrecte';
+  readonly cell_not_yet = 'Encara no';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrella';
+  readonly img2 = 'Cor';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lluna';
+  readonly img5 = 'Núvol';
+  readonly img6 = 'Llamp';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Fulla';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Poma';
+  readonly img11 = 'Peix';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Clau';
+  readonly img14 = 'Campana';
+  readonly img15 = 'Paraigua';
+  readonly img16 = 'Àncora';
+  readonly img17 = 'Coet';
+  readonly img18 = 'Corona';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Bolet';
+  readonly img22 = 'Gelat';
+  readonly img23 = 'Globus';
+  readonly img24 = 'Pi';
+
   // Quit dialog.
   readonly quit = 'Sortir';
   readonly cancel = 'Cancel·lar';

@@ -110,6 +110,39 @@ export class AppLocalizationsDe extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Gesamtpunktzahl';
 
+  // Board cells.
+  readonly row = 'Reihe';
+  readonly column = 'Spalte';
+  readonly cell_right = 'Richtig';
+  readonly cell_wrong = 'Falsch';
+  readonly cell_not_yet = 'Noch nicht';
+
+  // Speed game pictures.
+  readonly img1 = 'Stern';
+  readonly img2 = 'Herz';
+  readonly img3 = 'Sonne';
+  readonly img4 = 'Mond';
+  readonly img5 = 'Wolke';
+  readonly img6 = 'Blitz';
+  readonly img7 = 'Tropfen';
+  readonly img8 = 'Blatt';
+  readonly img9 = 'Blume';
+  readonly img10 = 'Apfel';
+  readonly img11 = 'Fisch';
+  readonly img12 = 'Haus';
+  readonly img13 = 'Schlüssel';
+  readonly img14 = 'Glocke';
+  readonly img15 = 'Regenschirm';
+  readonly img16 = 'Anker';
+  readonly img17 = 'Rakete';
+  readonly img18 = 'Krone';
+  readonly img19 = 'Musiknote';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Pilz';
+  readonly img22 = 'Eistüte';
+  readonly img23 = 'Luftballon';
+  readonly img24 = 'Tanne';
+
   // Quit dialog.
   readonly quit = 'Beenden';
   readonly cancel = 'Stornieren';

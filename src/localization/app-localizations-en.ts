@@ -97,6 +97,39 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Total Score';
 
+  // Board cells.
+  readonly row = 'Row';
+  readonly column = 'column';
+  readonly cell_right = 'Right';
+  readonly cell_wrong = 'Wrong';
+  readonly cell_not_yet = 'Not yet';
+
+  // Speed game pictures.
+  readonly img1 = 'Star';
+  readonly img2 = 'Heart';
+  readonly img3 = 'Sun';
+  readonly img4 = 'Moon';
+  readonly img5 = 'Cloud';
+  readonly img6 = 'Lightning';
+  readonly img7 = 'Drop';
+  readonly img8 = 'Leaf';
+  readonly img9 = 'Flower';
+  readonly img10 = 'Apple';
+  readonly img11 = 'Fish';
+  readonly img12 = 'House';
+  readonly img13 = 'Key';
+  readonly img14 = 'Bell';
+  readonly img15 = 'Umbrella';
+  readonly img16 = 'Anchor';
+  readonly img17 = 'Rocket';
+  readonly img18 = 'Crown';
+  readonly img19 = 'Music note';
+  readonly img20 = 'Diamond';
+  readonly img21 = 'Mushroom';
+  readonly img22 = 'Ice cream';
+  readonly img23 = 'Balloon';
+  readonly img24 = 'Pine tree';
+
   // Quit dialog.
   readonly quit = 'Exit';
   readonly cancel = 'Cancel';

@@ -89,6 +89,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcto';
+  readonly cell_wrong = 'Incorrecto';
+  readonly cell_not_yet = 'Todavía no';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrella';
+  readonly img2 = 'Corazón';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Luna';
+  readonly img5 = 'Nube';
+  readonly img6 = 'Rayo';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Hoja';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Manzana';
+  readonly img11 = 'Pez';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Llave';
+  readonly img14 = 'Campana';
+  readonly img15 = 'Paraguas';
+  readonly img16 = 'Ancla';
+  readonly img17 = 'Cohete';
+  readonly img18 = 'Corona';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Seta';
+  readonly img22 = 'Helado';
+  readonly img23 = 'Globo';
+  readonly img24 = 'Pino';
+
   // Quit dialog.
   readonly quit = 'Salir';
   readonly cancel = 'Cancelar';

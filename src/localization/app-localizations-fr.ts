@@ -101,6 +101,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Score Total';
 
+  // Board cells.
+  readonly row = 'Ligne';
+  readonly column = 'colonne';
+  readonly cell_right = 'Correct';
+  readonly cell_wrong = 'Incorrect';
+  readonly cell_not_yet = 'Pas encore';
+
+  // Speed game pictures.
+  readonly img1 = 'Étoile';
+  readonly img2 = 'Cœur';
+  readonly img3 = 'Soleil';
+  readonly img4 = 'Lune';
+  readonly img5 = 'Nuage';
+  readonly img6 = 'Éclair';
+  readonly img7 = 'Goutte';
+  readonly img8 = 'Feuille';
+  readonly img9 = 'Fleur';
+  readonly img10 = 'Pomme';
+  readonly img11 = 'Poisson';
+  readonly img12 = 'Maison';
+  readonly img13 = 'Clé';
+  readonly img14 = 'Cloche';
+  readonly img15 = 'Parapluie';
+  readonly img16 = 'Ancre';
+  readonly img17 = 'Fusée';
+  readonly img18 = 'Couronne';
+  readonly img19 = 'Note de musique';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Champignon';
+  readonly img22 = 'Glace';
+  readonly img23 = 'Ballon';
+  readonly img24 = 'Sapin';
+
   // Quit dialog.
   readonly quit = 'Sortir';
   readonly cancel = 'Annuler';

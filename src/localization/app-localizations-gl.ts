@@ -93,6 +93,39 @@ export class AppLocalizationsGl extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcto';
+  readonly cell_wrong = 'Incorrecto';
+  readonly cell_not_yet = 'Aínda non';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrela';
+  readonly img2 = 'Corazón';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lúa';
+  readonly img5 = 'Nube';
+  readonly img6 = 'Raio';
+  readonly img7 = 'Pinga';
+  readonly img8 = 'Folla';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Mazá';
+  readonly img11 = 'Peixe';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Chave';
+  readonly img14 = 'Campá';
+  readonly img15 = 'Paraugas';
+  readonly img16 = 'Áncora';
+  readonly img17 = 'Foguete';
+  readonly img18 = 'Coroa';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Cogomelo';
+  readonly img22 = 'Xeado';
+  readonly img23 = 'Globo';
+  readonly img24 = 'Piñeiro';
+
   // Quit dialog.
   readonly quit = 'Saír';
   readonly cancel = 'Cancelar';

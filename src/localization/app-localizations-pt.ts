@@ -86,6 +86,39 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Pontuação Total';
 
+  // Board cells.
+  readonly row = 'Linha';
+  readonly column = 'coluna';
+  readonly cell_right = 'Correto';
+  readonly cell_wrong = 'Errado';
+  readonly cell_not_yet = 'Ainda não';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrela';
+  readonly img2 = 'Coração';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lua';
+  readonly img5 = 'Nuvem';
+  readonly img6 = 'Raio';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Folha';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Maçã';
+  readonly img11 = 'Peixe';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Chave';
+  readonly img14 = 'Sino';
+  readonly img15 = 'Guarda-chuva';
+  readonly img16 = 'Âncora';
+  readonly img17 = 'Foguetão';
+  readonly img18 = 'Coroa';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Cogumelo';
+  readonly img22 = 'Gelado';
+  readonly img23 = 'Balão';
+  readonly img24 = 'Pinheiro';
+
   // Quit dialog.
   readonly quit = 'Sair';
   readonly cancel = 'Cancelar';
