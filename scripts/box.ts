@@ -1,25 +1,30 @@
 /**
  * The box files on the command line, for maintainers:
  *
- *   npm run --silent box -- dump <dir> <box>
+ *   npm run --silent box -- dump [--repair] <dir> <box>
  *   npm run --silent box -- put <dir> <box> <key> '<json record>'
  *
- * Both open the box in <dir> exactly as the game does (restore, recovery and cut included) and
- * close it again, which removes its lock file. `dump` prints one JSON object mapping each live
- * key, in first-insertion order, to its value; `put` stores one record under <key>, as the game
- * would. Records read and write as {"type":"Settings","languaje":"es","music":true,"sound":true}
- * and {"type":"GamePoints","game":"Game.memory","points":120}. Recovery messages and errors go to
- * stderr; an error exits with 1.
+ * `dump` prints one JSON object mapping each live key, in first-insertion order, to its value.
+ * It changes nothing: a damaged tail or a lone compaction file is reported on stderr and left
+ * as it is, unless `--repair` asks it to open the box as the game does (restore and cut
+ * included). `put` opens the box as the game does and stores one record under <key>. Records
+ * read and write as {"type":"Settings","languaje":"es","music":true,"sound":true} and
+ * {"type":"GamePoints","game":"Game.memory","points":120}. Both take the box's lock while they
+ * run and refuse a box open elsewhere, and both open only regular files of <dir> (a symbolic
+ * link in a box file's place is refused). Arguments are checked before anything is opened.
+ * Recovery messages and errors go to stderr; an error exits with 1.
  */
 import { pathToFileURL } from 'node:url';
 import { GamePoints, GamePointsAdapter } from '../src/models/database/game-points.ts';
 import { Settings, SettingsAdapter } from '../src/models/database/settings.ts';
 import type { Box } from '../src/platform/box/box.ts';
+import { checkKey } from '../src/platform/box/frame.ts';
 import { BoxStore } from '../src/platform/box/box-store.ts';
 import { NodeBoxFileSystem } from '../src/platform/box/node-file-system.node.ts';
 import type { BoxValue } from '../src/platform/box/values.ts';
 
-const usage = "usage: box dump <dir> <box>\n       box put <dir> <box> <key> '<json record>'";
+const usage =
+  "usage: box dump [--repair] <dir> <box>\n       box put <dir> <box> <key> '<json record>'";
 
 export interface Output {
   out: (text: string) => void;
@@ -73,6 +78,8 @@ export function parseRecord(text: string): Settings | GamePoints {
     );
   }
   if (record.type === 'GamePoints' && hasFields(record, { game: 'string', points: 'number' })) {
+    // JSON has no NaN, but a number too large for a double (1e400) parses as Infinity.
+    if (!Number.isFinite(record.points)) throw new Error(`Points are a finite number: ${text}`);
     return new GamePoints(record.game as string, record.points as number);
   }
   throw new Error(
@@ -83,7 +90,9 @@ export function parseRecord(text: string): Settings | GamePoints {
 
 /** Runs one command; resolves to the exit code. */
 export async function runBox(args: readonly string[], output: Output): Promise<number> {
-  const [command, directory, name, ...rest] = args;
+  const [command, ...operands] = args;
+  const repair = command === 'dump' && operands[0] === '--repair';
+  const [directory, name, ...rest] = repair ? operands.slice(1) : operands;
   try {
     if (
       !directory ||
@@ -93,7 +102,11 @@ export async function runBox(args: readonly string[], output: Output): Promise<n
       throw new Error(usage);
     }
     const record = command === 'put' ? parseRecord(rest[1]!) : undefined;
-    const store = new BoxStore(new NodeBoxFileSystem(directory), { log: output.err });
+    if (record) checkKey(rest[0]!);
+    const store = new BoxStore(new NodeBoxFileSystem(directory), {
+      log: output.err,
+      readOnly: command === 'dump' && !repair,
+    });
     store.registerAdapter(new GamePointsAdapter());
     store.registerAdapter(new SettingsAdapter());
     const box = await store.openBox(name);

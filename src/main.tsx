@@ -3,48 +3,19 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { createAppRouter } from './config/router.tsx';
 import { Game, Level } from './enums/game.ts';
-import { SettingsAdapter } from './models/database/settings.ts';
 import { soundFiles, soundPath } from './platform/audio/sound-files.ts';
 import { WebAudioOutput } from './platform/audio/web-audio-output.ts';
-import { BoxStorage } from './platform/box/box-storage.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
 import { closeInstalledApp } from './platform/close-app.ts';
 import { browserHistory } from './platform/navigation/history-port.ts';
 import { browserStoragePersistence, StorageKeeper } from './platform/storage-persistence.ts';
-import type { AppProviders, StorageState } from './providers/app-providers.tsx';
+import type { AppProviders } from './providers/app-providers.tsx';
 import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
-import { GamePointsProvider } from './providers/game-points-provider.ts';
 import { MusicPlayerProvider } from './providers/music-player-provider.ts';
 import { SettingNotifier } from './providers/settings-provider.ts';
 import { SoundPlayerProvider } from './providers/sound-player-provider.ts';
+import { openAppStorage } from './providers/storage-provider.ts';
 import { ValueHolder } from './providers/value-holder.ts';
-
-/**
- * Opens the settings box and hands it to the settings holder, then says where the boxes keep
- * their records; after that it opens the game points box. Meanwhile the splash shows.
- */
-async function openStores(
-  starting: Promise<BoxStorage>,
-  settingsProvider: SettingNotifier,
-  storageProvider: ValueHolder<StorageState>,
-  gamePointsProvider: GamePointsProvider,
-): Promise<void> {
-  const storage = await starting;
-  storage.registerAdapter(new SettingsAdapter());
-  const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
-  settingsProvider.open(settingsBox);
-  storageProvider.set(outcome);
-  // A tab that shows only the already-open message leaves the scores to the tab that has the game.
-  if (outcome.kind === 'locked') return;
-  // The screens that read scores wait for this themselves.
-  await gamePointsProvider.init();
-  const scores = gamePointsProvider.outcome;
-  // Best scores that could open in memory only will not be kept either: the notice says so.
-  if (scores && scores.kind !== 'persistent' && outcome.kind === 'persistent') {
-    const cause = scores.kind === 'memory' ? scores.cause : scores.error;
-    storageProvider.set({ kind: 'memory', cause });
-  }
-}
 
 /**
  * Start-up, the one composition root: creates every platform adapter and every application-wide
@@ -56,11 +27,10 @@ function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
 
-  // The box store lives in the browser's private file system, or in memory where there is none.
-  const storage = BoxStorage.start(connectOpfs);
-  const storageProvider = new ValueHolder<StorageState>({ kind: 'opening' });
+  // The box store lives in the browser's private file system, or in memory where there is none
+  // or it does not answer in time.
   const settingsProvider = new SettingNotifier();
-  const gamePointsProvider = new GamePointsProvider(storage);
+  const { storageProvider, gamePointsProvider } = openAppStorage(connectOpfs, settingsProvider);
 
   const audio = new WebAudioOutput();
   const musicPlayerProvider = new MusicPlayerProvider(audio.createPlayer(), settingsProvider);
@@ -90,7 +60,6 @@ function main(): void {
       <MyApp providers={providers} />
     </StrictMode>,
   );
-  void openStores(storage, settingsProvider, storageProvider, gamePointsProvider);
   // A task after the next frame runs once that frame is painted.
   requestAnimationFrame(() => setTimeout(() => void audio.preload(soundFiles.map(soundPath))));
 }

@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoxLockedError } from './box/errors.ts';
-import type { StorageOutcome } from './box/box-storage.ts';
 import { closeInstalledApp } from './close-app.ts';
 import { FakeStoragePersistence } from './fake-storage-persistence.ts';
 import { onLifecycleChange } from './lifecycle.ts';
@@ -110,15 +108,13 @@ describe('closeInstalledApp', () => {
 });
 
 describe('StorageKeeper', () => {
-  const persistent: StorageOutcome = { kind: 'persistent' };
-
   it('asks the browser to keep the storage once a run, however often it is told to keep it', async () => {
     const storage = new FakeStoragePersistence();
     const keeper = new StorageKeeper(storage);
-    keeper.keep(persistent);
-    keeper.keep(persistent);
+    keeper.keep(true);
+    keeper.keep(true);
     await settle();
-    keeper.keep(persistent);
+    keeper.keep(true);
     await settle();
     expect(storage.calls).toEqual(['persisted', 'persist']);
   });
@@ -126,17 +122,14 @@ describe('StorageKeeper', () => {
   it('does not ask again where the browser keeps the storage already', async () => {
     const storage = new FakeStoragePersistence();
     storage.kept = true;
-    new StorageKeeper(storage).keep(persistent);
+    new StorageKeeper(storage).keep(true);
     await settle();
     expect(storage.calls).toEqual(['persisted']);
   });
 
-  it.each<[string, StorageOutcome]>([
-    ['in memory', { kind: 'memory', cause: new Error('no private file system') }],
-    ['locked by another tab', { kind: 'locked', error: new BoxLockedError('settingsBox') }],
-  ])('asks nothing while the boxes are %s', async (_, outcome) => {
+  it('asks nothing while the best scores are not kept on the device', async () => {
     const storage = new FakeStoragePersistence();
-    new StorageKeeper(storage).keep(outcome);
+    new StorageKeeper(storage).keep(false);
     await settle();
     expect(storage.calls).toEqual([]);
   });
@@ -149,7 +142,7 @@ describe('StorageKeeper', () => {
     async (_, answer) => {
       const storage = new FakeStoragePersistence();
       storage.answer = answer;
-      expect(() => new StorageKeeper(storage).keep(persistent)).not.toThrow();
+      expect(() => new StorageKeeper(storage).keep(true)).not.toThrow();
       await settle();
       expect(storage.calls).toEqual(['persisted', 'persist']);
     },
@@ -158,6 +151,6 @@ describe('StorageKeeper', () => {
   it('does without where the browser has no storage manager that keeps storage', () => {
     expect(browserStoragePersistence({} as Navigator)).toBeUndefined();
     expect(browserStoragePersistence({ storage: {} } as Navigator)).toBeUndefined();
-    expect(() => new StorageKeeper(undefined).keep(persistent)).not.toThrow();
+    expect(() => new StorageKeeper(undefined).keep(true)).not.toThrow();
   });
 });

@@ -1,5 +1,3 @@
-import type { StorageOutcome } from './box/box-storage.ts';
-
 /**
  * The browser's promise to keep the game's storage. Without it the storage is "best effort": when
  * the device runs short of space the browser may clear it, best scores and all. The slice of the
@@ -37,12 +35,12 @@ export class StorageKeeper {
   }
 
   /**
-   * Asks, the first time it is called while the boxes keep their records on the device; boxes held
-   * in memory only have nothing the browser could keep.
+   * Asks, the first time it is called while the best scores are kept on the device (`onDevice`);
+   * scores held in memory only have nothing the browser could keep.
    */
-  keep(outcome: { readonly kind: StorageOutcome['kind'] | 'opening' }): void {
+  keep(onDevice: boolean): void {
     const storage = this.#storage;
-    if (this.#asked || outcome.kind !== 'persistent' || !storage) return;
+    if (this.#asked || !onDevice || !storage) return;
     this.#asked = true;
     storage
       .persisted()

@@ -4,11 +4,12 @@ import type { Game, Level } from '../enums/game.ts';
 import type { GamePoints } from '../models/database/game-points.ts';
 import type { Random } from '../data/random.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
-import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';
 import type { StorageKeeper } from '../platform/storage-persistence.ts';
 import type { ClockPlayer } from './game-controller-provider.ts';
+import type { Notifier } from './notifier.ts';
 import type { SettingNotifier } from './settings-provider.ts';
+import type { StorageStatus } from './storage-provider.ts';
 import type { ValueHolder } from './value-holder.ts';
 
 /** The background music, as the screens drive it. */
@@ -26,9 +27,6 @@ export interface BestScores {
   addGamePoints(record: GamePoints): Promise<void>;
 }
 
-/** Where the boxes keep their records, or that they are still opening (during the splash). */
-export type StorageState = StorageOutcome | { readonly kind: 'opening' };
-
 /**
  * Every application-wide state holder, made once by the composition root (main.tsx) and handed
  * to the views through `ProvidersContext`. Tests build the same graph with fakes.
@@ -37,12 +35,11 @@ export interface AppProviders {
   /** The player's language, music and sound settings, kept in the settings box. */
   settingsProvider: SettingNotifier;
   /**
-   * Where the boxes keep their records: opening at first, then persistent, in memory only, or
-   * locked because another tab has them open. It takes the settings box's outcome once that box
-   * is open (the settings are loaded by then) and turns to memory when the game points box could
-   * only open there.
+   * What the game keeps between visits, for the shell's notices: everything, not the progress,
+   * not the settings, or nothing here because another tab has the boxes open. Start-up's
+   * `StorageNotifier` changes it as the boxes open and when a put fails.
    */
-  storageProvider: ValueHolder<StorageState>;
+  storageProvider: Notifier<StorageStatus>;
   /** Asks the browser, once a run, to keep the storage when the device runs short of space. */
   storageKeeper: StorageKeeper;
   gamePointsProvider: BestScores;

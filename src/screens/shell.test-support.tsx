@@ -9,8 +9,8 @@ import { SettingsAdapter } from '../models/database/settings.ts';
 import { BoxStore } from '../platform/box/box-store.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 import type { FakeHistory } from '../platform/navigation/fake-history.ts';
-import type { StorageState } from '../providers/app-providers.tsx';
 import { SettingNotifier } from '../providers/settings-provider.ts';
+import type { StorageStatus } from '../providers/storage-provider.ts';
 import { createFakeProviders, type FakeAppProviders } from '../test-support/fake-app-providers.ts';
 
 /** What jsdom lacks and the shell's views use: media queries and pointer capture. */
@@ -43,7 +43,7 @@ export interface ShellFakes {
 export async function shellFakes({
   at = '/',
   storage = { kind: 'persistent' },
-}: { at?: AppPath; storage?: StorageState } = {}): Promise<ShellFakes> {
+}: { at?: AppPath; storage?: StorageStatus } = {}): Promise<ShellFakes> {
   const settingsFiles = new MemoryBoxFileSystem();
   const store = new BoxStore(settingsFiles);
   store.registerAdapter(new SettingsAdapter());

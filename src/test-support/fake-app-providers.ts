@@ -7,10 +7,11 @@ import { FakeStoragePersistence } from '../platform/fake-storage-persistence.ts'
 import { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
 import { StorageKeeper } from '../platform/storage-persistence.ts';
-import type { AppProviders, MusicPlayer, StorageState } from '../providers/app-providers.tsx';
+import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import { SettingNotifier, type SettingsBox } from '../providers/settings-provider.ts';
+import type { StorageStatus } from '../providers/storage-provider.ts';
 import { ValueHolder } from '../providers/value-holder.ts';
 import { MemoryBestScores } from './memory-best-scores.ts';
 
@@ -62,6 +63,7 @@ export function memorySettingsBox(): SettingsBox {
 /** The holders of a test, with the fakes' own types so a test can read what they recorded. */
 export interface FakeAppProviders extends AppProviders {
   gamePointsProvider: MemoryBestScores;
+  storageProvider: ValueHolder<StorageStatus>;
   soundPlayerProvider: RecordingEffects;
   clockPlayerProvider: RecordingClock;
   musicPlayerProvider: RecordingMusic;
@@ -81,7 +83,7 @@ export interface FakeAppProvidersOptions {
   random?: Random;
   /** The settings holder; by default over an empty settings box of its own. */
   settingsProvider?: SettingNotifier;
-  storage?: StorageState;
+  storage?: StorageStatus;
   /** Builds the navigation stack over the fake history; a plain stack on `initialPath` by default. */
   createRouter?: (history: FakeHistory, sound: EffectPlayer) => NavigationStack<AppPath>;
 }

@@ -1,5 +1,6 @@
 import type { Box } from './box.ts';
 import { BoxStore, type BoxStoreOptions } from './box-store.ts';
+import { BoxTimeoutError, withDeadline } from './deadline.ts';
 import { BoxLockedError } from './errors.ts';
 import type { BoxFileSystem } from './file-system.ts';
 import { MemoryBoxFileSystem } from './memory-file-system.ts';
@@ -19,32 +20,45 @@ export interface OpenedBox {
   outcome: StorageOutcome;
 }
 
+/** How long connecting to the file system, and opening each box in it, may take (ms). */
+const defaultDeadlineMs = 4000;
+
+export interface BoxStorageOptions extends BoxStoreOptions {
+  /** How long connecting, and opening each box, may take before the boxes open in memory (ms). */
+  deadlineMs?: number;
+}
+
 /**
  * The game's boxes. Each opens in the persistent store when there is one; when there is none, or
- * a box cannot be opened there, it opens empty in memory instead, so the game always starts.
+ * a box cannot be opened there in time, it opens empty in memory instead, so the game always
+ * starts.
  */
 export class BoxStorage {
-  readonly #persistent: BoxStore | undefined;
-  readonly #unavailable: unknown;
+  #persistent: BoxStore | undefined;
+  #unavailable: unknown;
   readonly #memory: BoxStore;
+  readonly #deadlineMs: number;
 
   private constructor(
     fileSystem: BoxFileSystem | undefined,
     unavailable: unknown,
-    options: BoxStoreOptions,
+    options: BoxStorageOptions,
   ) {
     this.#persistent = fileSystem && new BoxStore(fileSystem, options);
     this.#unavailable = unavailable;
     this.#memory = new BoxStore(new MemoryBoxFileSystem(), options);
+    this.#deadlineMs = options.deadlineMs ?? defaultDeadlineMs;
   }
 
-  /** Storage over the file system `connect` gives, or in memory when it fails. */
+  /** Storage over the file system `connect` gives, or in memory when it fails or takes too long. */
   static async start(
     connect: () => Promise<BoxFileSystem>,
-    options: BoxStoreOptions = {},
+    options: BoxStorageOptions = {},
   ): Promise<BoxStorage> {
+    const deadlineMs = options.deadlineMs ?? defaultDeadlineMs;
     try {
-      return new BoxStorage(await connect(), undefined, options);
+      const fileSystem = await withDeadline(connect(), deadlineMs, 'Connecting to the file system');
+      return new BoxStorage(fileSystem, undefined, options);
     } catch (cause) {
       return new BoxStorage(undefined, cause, options);
     }
@@ -57,10 +71,14 @@ export class BoxStorage {
 
   async openBox(name: string): Promise<OpenedBox> {
     let outcome: StorageOutcome;
-    if (this.#persistent) {
+    const persistent = this.#persistent;
+    if (persistent) {
+      const opening = persistent.openBox(name);
       try {
-        return { box: await this.#persistent.openBox(name), outcome: { kind: 'persistent' } };
+        const box = await withDeadline(opening, this.#deadlineMs, `Opening the box "${name}"`);
+        return { box, outcome: { kind: 'persistent' } };
       } catch (error) {
+        if (error instanceof BoxTimeoutError) this.#giveUp(opening, error);
         outcome =
           error instanceof BoxLockedError
             ? { kind: 'locked', error }
@@ -70,5 +88,15 @@ export class BoxStorage {
       outcome = { kind: 'memory', cause: this.#unavailable };
     }
     return { box: await this.#memory.openBox(name), outcome };
+  }
+
+  /**
+   * The file system has stopped answering: later boxes open in memory at once, and the box whose
+   * opening took too long is closed again should it open after all, so its lock goes.
+   */
+  #giveUp(opening: Promise<Box>, cause: BoxTimeoutError): void {
+    this.#persistent = undefined;
+    this.#unavailable = cause;
+    opening.then((box) => box.close()).catch(() => undefined);
   }
 }

@@ -1,8 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GamePoints, GamePointsAdapter } from '../../models/database/game-points.ts';
 import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
-import { appRegistry, concat, rawFrame, textKey, uint32 } from '../../test-support/box-bytes.ts';
-import { BoxStore } from './box-store.ts';
+import {
+  appRegistry,
+  concat,
+  framesOf,
+  nestedRecordFrame,
+  rawFrame,
+  textKey,
+  uint32,
+} from '../../test-support/box-bytes.ts';
+import { overriding } from '../../test-support/box-file-systems.ts';
+import { BoxStore, type BoxStoreOptions } from './box-store.ts';
 import { BoxLockedError } from './errors.ts';
 import type { BoxFile, BoxFileSystem } from './file-system.ts';
 import { encodeFrame } from './frame.ts';
@@ -14,9 +23,12 @@ const frame = (key: string, value: BoxValue) => encodeFrame(key, value, registry
 const spanish = new Settings('es', true, true);
 const points = (game: string, score: number) => new GamePoints(`Game.${game}`, score);
 
-function storeOver(fileSystem: BoxFileSystem = new MemoryBoxFileSystem()) {
+function storeOver(
+  fileSystem: BoxFileSystem = new MemoryBoxFileSystem(),
+  options: Omit<BoxStoreOptions, 'log'> = {},
+) {
   const log = vi.fn<(message: string) => void>();
-  const store = new BoxStore(fileSystem, { log });
+  const store = new BoxStore(fileSystem, { log, ...options });
   store.registerAdapter(new SettingsAdapter());
   store.registerAdapter(new GamePointsAdapter());
   return { store, log };
@@ -79,6 +91,12 @@ describe('opening a box', () => {
     {
       case: 'a frame that passes its checksum but holds an unknown type id',
       file: concat(first, rawFrame(concat(textKey('x'), Uint8Array.of(9))), second),
+      keys: ['memory'],
+      kept: first.length,
+    },
+    {
+      case: 'a frame that passes its checksum but nests records 100,000 deep',
+      file: concat(first, nestedRecordFrame('speed', 100_000), second),
       keys: ['memory'],
       kept: first.length,
     },
@@ -155,6 +173,25 @@ describe('opening a box', () => {
   it.each(['', 'a/b', '..'])('refuses the box name "%s"', async (name) => {
     await expect(storeOver().store.openBox(name)).rejects.toThrow('Not a box name');
   });
+
+  it('opened read-only, reads a lone compaction file with a torn tail, changes no file and refuses puts', async () => {
+    const files = new MemoryBoxFileSystem();
+    const torn = concat(first, second.subarray(0, 9));
+    files.writeFile('game_points.boxc', torn);
+    const { store, log } = storeOver(files, { readOnly: true });
+    const box = await store.openBox('game_points');
+    expect([...box.entries()]).toEqual([['memory', points('memory', 120)]]);
+    await expect(box.put('speed', points('speed', 1))).rejects.toThrow(
+      'The box "game_points" is open for reading only.',
+    );
+    await box.close();
+    expect(files.names()).toEqual(['game_points.boxc']);
+    expect(files.readFile('game_points.boxc')).toEqual(torn);
+    expect(log.mock.calls).toEqual([
+      ['The box file is missing; reading its compaction file.'],
+      ['Corrupted box: the 9 bytes from offset 45 cannot be read.'],
+    ]);
+  });
 });
 
 describe('putting a record', () => {
@@ -192,6 +229,40 @@ describe('putting a record', () => {
       concat(before, frame('speed', points('speed', 6))),
     );
   });
+
+  it.each([
+    [
+      'the browser’s QuotaExceededError',
+      () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    ],
+    [
+      'Node’s ENOSPC',
+      () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }),
+    ],
+  ])(
+    'fails for a full device (%s) like any failed put, leaving the box file as it was',
+    async (_, full) => {
+      const files = new MemoryBoxFileSystem();
+      const onPutError = vi.fn();
+      const box = await storeOver(files, { onPutError }).store.openBox('game_points');
+      await box.put('memory', points('memory', 120));
+      const before = files.readFile('game_points.box')!;
+      // Room for 10 more bytes: each put writes the start of its frame before it fails.
+      files.refuseWritesPast(before.length + 10, full);
+
+      const errors = await Promise.all([
+        box.put('speed', points('speed', 30)).catch((error: unknown) => error),
+        box.put('memory', points('memory', 130)).catch((error: unknown) => error),
+      ]);
+      expect(errors).toEqual([full(), full()]);
+      expect(onPutError.mock.calls).toEqual([[full()], [full()]]);
+      expect(files.readFile('game_points.box')).toEqual(before);
+      expect([...box.entries()]).toEqual([['memory', points('memory', 120)]]);
+      await box.close();
+      const reopened = await storeOver(files).store.openBox('game_points');
+      expect([...reopened.entries()]).toEqual([['memory', points('memory', 120)]]);
+    },
+  );
 
   it('keeps a later pending put of the same key when an earlier one fails', async () => {
     const files = new MemoryBoxFileSystem();
@@ -320,6 +391,58 @@ describe('compaction', () => {
     expect(log.mock.calls).toEqual([['Recovering corrupted box.']]);
   });
 
+  it('leaves the box file as it was and no compaction file when a full device refuses the compaction', async () => {
+    const files = new MemoryBoxFileSystem();
+    const { store, log } = storeOver(files);
+    const box = await store.openBox('settingsBox');
+    for (let i = 0; i < 61; i++) await box.put('Settings', new Settings('gl', true, true));
+    // Room for the 62nd record, and none for the compaction file it starts.
+    files.refuseWritesPast(62 * 34);
+    await box.put('Settings', spanish);
+    expect(log.mock.calls).toEqual([['The quota has been exceeded.']]);
+    expect(files.names()).toEqual(['settingsbox.box', 'settingsbox.lock']);
+    expect(files.readFile('settingsbox.box')?.length).toBe(62 * 34);
+    await box.close();
+    expect((await storeOver(files).store.openBox('settingsBox')).get('Settings')).toEqual(spanish);
+  });
+
+  it.each([
+    // The box file as it was: the next put compacts it after all.
+    { case: 'leaving both files as they were', removesBox: false, frames: 1 },
+    // The compaction file restored in its place: the next put is appended to it.
+    { case: 'after it removed the box file', removesBox: true, frames: 2 },
+  ])(
+    'keeps the box whole and writable when the rename that ends it fails $case',
+    async ({ removesBox, frames: count }) => {
+      const files = new MemoryBoxFileSystem();
+      let failures = 1;
+      const failing = overriding(files, {
+        rename: async (from, to) => {
+          if (failures-- > 0) {
+            if (removesBox) await files.remove(to);
+            throw new Error('The rename was refused.');
+          }
+          return files.rename(from, to);
+        },
+      });
+      const { store, log } = storeOver(failing);
+      const box = await store.openBox('settingsBox');
+      for (let i = 0; i < 61; i++) await box.put('Settings', new Settings('gl', true, true));
+      await box.put('Settings', spanish);
+      expect(log.mock.calls).toEqual([
+        [removesBox ? 'Restoring compacted file.' : 'The rename was refused.'],
+      ]);
+      expect(files.names()).toEqual(['settingsbox.box', 'settingsbox.lock']);
+      const last = new Settings('pt', false, false);
+      await box.put('Settings', last);
+      await box.close();
+      const frames = framesOf(files.readFile('settingsbox.box')!).frames;
+      expect(frames).toHaveLength(count);
+      expect(frames.at(-1)?.value).toEqual(last);
+      expect((await storeOver(files).store.openBox('settingsBox')).get('Settings')).toEqual(last);
+    },
+  );
+
   it('lets a put succeed when the compaction after it fails, and logs why', async () => {
     const files = new MemoryBoxFileSystem();
     let dropWrites = false;
@@ -341,15 +464,10 @@ function withWrites(
   files: MemoryBoxFileSystem,
   write: (file: BoxFile, offset: number, bytes: Uint8Array) => Promise<void>,
 ): BoxFileSystem {
-  return {
-    ensureDirectory: () => files.ensureDirectory(),
-    exists: (name) => files.exists(name),
-    remove: (name) => files.remove(name),
-    rename: (from, to) => files.rename(from, to),
-    lock: (name) => files.lock(name),
+  return overriding(files, {
     open: async (name, options) => {
       const file = await files.open(name, options);
       return { ...file, write: (offset, bytes) => write(file, offset, bytes) };
     },
-  };
+  });
 }

@@ -12,18 +12,29 @@ import { AdapterRegistry, type BoxAdapter } from './values.ts';
 export interface BoxStoreOptions {
   /** Where the recovery messages go ("Recovering corrupted box." and the like). */
   log?: (message: string) => void;
+  /** Told of every put that fails in any of the store's boxes, besides the put's caller. */
+  onPutError?: (error: unknown) => void;
+  /**
+   * Opens boxes for reading only: nothing is created, restored, cut or written (the lock file
+   * aside), and puts are refused.
+   */
+  readOnly?: boolean;
 }
 
 export class BoxStore {
   readonly #fileSystem: BoxFileSystem;
   readonly #registry = new AdapterRegistry();
   readonly #log: (message: string) => void;
+  readonly #onPutError: (error: unknown) => void;
+  readonly #readOnly: boolean;
   /** Boxes open or being opened, by lower-cased name. */
   readonly #boxes = new Map<string, Promise<Box>>();
 
   constructor(fileSystem: BoxFileSystem, options: BoxStoreOptions = {}) {
     this.#fileSystem = fileSystem;
     this.#log = options.log ?? ((message) => console.warn(message));
+    this.#onPutError = options.onPutError ?? (() => undefined);
+    this.#readOnly = options.readOnly ?? false;
   }
 
   /** Registers the adapter of one record type; register each before opening a box that holds it. */
@@ -46,6 +57,8 @@ export class BoxStore {
       fileSystem: this.#fileSystem,
       registry: this.#registry,
       log: this.#log,
+      onPutError: this.#onPutError,
+      readOnly: this.#readOnly,
       onClose: () => this.#boxes.delete(base),
     });
     this.#boxes.set(base, opening);

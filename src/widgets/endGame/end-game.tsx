@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../localization/localization-provider.ts
 import { GamePoints } from '../../models/database/game-points.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
 import { useProviders, type BestScores } from '../../providers/app-providers.tsx';
+import { keepsScoresOnDevice } from '../../providers/storage-provider.ts';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
 import { MainButton } from '../home/main-button.tsx';
 import styles from './end-game.module.css';
@@ -103,7 +104,7 @@ export function EndGame() {
 
   // A finished game leaves a score worth keeping: the browser is asked not to clear the storage.
   useEffect(() => {
-    if (isOver) storageKeeper.keep(storageProvider.getState());
+    if (isOver) storageKeeper.keep(keepsScoresOnDevice(storageProvider.getState()));
   }, [isOver, storageKeeper, storageProvider]);
 
   if (!record) return null;
