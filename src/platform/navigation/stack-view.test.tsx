@@ -69,4 +69,24 @@ describe('StackView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close /game' }));
     expect(stack.getState().map((page) => page.path)).toEqual(['/home']);
   });
+
+  it('focuses a page that slides in once its slide has ended, not while it is off-screen', async () => {
+    let slid = () => {};
+    const animate = vi.fn(() => ({
+      finished: new Promise<void>((done) => (slid = done)),
+      cancel: () => undefined,
+    }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const stack = setUp();
+      act(() => stack.push('/game'));
+      const entering = screen.getByRole('button', { name: '/game 0' }).closest('section');
+      expect(animate).toHaveBeenCalledOnce();
+      expect(document.activeElement).not.toBe(entering);
+      await act(async () => slid());
+      expect(document.activeElement).toBe(entering);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+  });
 });

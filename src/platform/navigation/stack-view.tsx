@@ -41,9 +41,14 @@ function Page<P extends string>({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || motion === 'still') return;
-    if (motion === 'enter') element.focus({ preventScroll: true });
-    if (typeof element.animate !== 'function') {
+    // Focus goes to an entering page once it has slid in: focusing it now would lay the whole
+    // page out in this task, off-screen, and again in the frame that starts the slide.
+    const settle = () => {
+      if (motion === 'enter') element.focus({ preventScroll: true });
       onSettled(entry, motion);
+    };
+    if (typeof element.animate !== 'function') {
+      settle();
       return;
     }
     const animation = element.animate(slide, {
@@ -54,7 +59,7 @@ function Page<P extends string>({
     });
     let cancelled = false;
     animation.finished.then(
-      () => !cancelled && onSettled(entry, motion),
+      () => !cancelled && settle(),
       () => undefined,
     );
     return () => {
