@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { hashedAssetsDir, hostingHeaders } from './scripts/hosting.ts';
+import { splashStyle } from './scripts/splash-style.ts';
 
 /** Brivolo installs to the home screen and plays offline after the first visit. */
 const pwa = VitePWA({
@@ -48,7 +49,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), hostingHeaders(), pwa],
+  plugins: [react(), splashStyle(), hostingHeaders(), pwa],
   build: {
     // Every asset stays a file of its own: the CSP allows no data: URLs.
     assetsInlineLimit: 0,

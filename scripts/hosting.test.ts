@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { headersFile, headersFor, type HeaderRule } from './hosting.ts';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { headersFile, headersFor, pagePolicy, type HeaderRule } from './hosting.ts';
+import { splashCss, stylesheetsToBodyEnd } from './splash-style.ts';
 
 const immutable = 'public, max-age=31536000, immutable';
 
@@ -13,6 +16,7 @@ describe('the hosting headers', () => {
     ['/registerSW.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/favicon.svg', 'no-cache'],
+    ['/robots.txt', 'no-cache'],
     ['/icons/icon-192.png', 'no-cache'],
     ['/assets/images/cabecera.png', 'no-cache'],
     ['/assets/images/memory/boton_1.png', 'no-cache'],
@@ -67,6 +71,41 @@ describe('the hosting headers', () => {
         '  A: data',
         '  B: data',
         '',
+      ].join('\n'),
+    );
+  });
+
+  it("allows one inline style, the splash's, by the hash of what the page carries", () => {
+    const hash = createHash('sha256').update(splashCss).digest('base64');
+    expect(pagePolicy).toContain(`style-src 'self' 'sha256-${hash}';`);
+    expect(pagePolicy).not.toContain('unsafe-inline');
+    // What the page carries is splash.css itself, less its comments and spare white space.
+    const source = readFileSync('src/styles/splash.css', 'utf8');
+    expect(splashCss).toContain('.splash-picture{display:block;');
+    expect(splashCss.replace(/[\s;]/g, '')).toBe(
+      source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/[\s;]/g, ''),
+    );
+  });
+});
+
+describe('stylesheetsToBodyEnd', () => {
+  it("moves the head's stylesheet links, in order, to the end of the body", () => {
+    const page = [
+      '<html><head>',
+      '<link rel="icon" href="/favicon.svg">',
+      '<link rel="stylesheet" href="/a.css">',
+      '<script type="module" src="/main.js"></script>',
+      '<link rel="stylesheet" crossorigin href="/b.css">',
+      '</head><body><div id="root"></div></body></html>',
+    ].join('\n');
+    expect(stylesheetsToBodyEnd(page)).toBe(
+      [
+        '<html><head>',
+        '<link rel="icon" href="/favicon.svg">',
+        '<script type="module" src="/main.js"></script>',
+        '</head><body><div id="root"></div><link rel="stylesheet" href="/a.css">',
+        '<link rel="stylesheet" crossorigin href="/b.css">',
+        '</body></html>',
       ].join('\n'),
     );
   });

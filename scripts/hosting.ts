@@ -8,15 +8,19 @@
  * names are fixed.
  */
 import type { Plugin } from 'vite';
+import { splashStyleSource } from './splash-style.ts';
 
 /** Vite's output folder: every file in it is named after its content. */
 export const hashedAssetsDir = 'bundle';
 
-/** What the page may load: its own files only, no inline script or style, no data: URLs. */
+/**
+ * What the page may load: its own files only, no inline script, no inline style but the
+ * splash's (by its hash), no data: URLs.
+ */
 export const pagePolicy = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self'",
+  `style-src 'self' ${splashStyleSource}`,
   "worker-src 'self'",
   "img-src 'self'",
   "font-src 'self'",
@@ -106,6 +110,7 @@ export const hostRules: readonly HeaderRule[] = [
     '/registerSW.js',
     '/manifest.webmanifest',
     '/favicon.svg',
+    '/robots.txt',
     '/icons/*',
     // Pictures and sounds.
     '/assets/*',
