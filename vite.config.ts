@@ -34,8 +34,17 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
-    // Every picture and sound is precached with the code: the whole game works offline.
-    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ogg,mp3,m4a}'],
+    // Every picture and sound is precached with the code: the whole game works offline. Sounds in
+    // one format only, the Ogg that every browser but old Safari plays; a browser that plays none
+    // fetches each file's MP3 twin on demand (the game loads every sound at start) and keeps it.
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ogg}'],
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/audio\/[^/]+\.mp3$/,
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'sound-twins' },
+      },
+    ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Only Vite's output is named after its content; every other file (pictures and sounds keep
     // fixed names) is listed with a hash of its content, so a changed file replaces the cached one.

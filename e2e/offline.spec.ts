@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { AppLocalizationsEs } from '../src/localization/app-localizations-es.ts';
 import { expect, test } from './fixtures.ts';
 
-/** Every picture and sound the game ships, as the paths the page asks for. */
+/** Every picture and sound the game ships, as the paths the page asks for, MP3 twins included. */
 function shippedAssets(): string[] {
   const root = join(import.meta.dirname, '..', 'public');
   return readdirSync(join(root, 'assets'), { recursive: true, withFileTypes: true })
@@ -19,6 +19,14 @@ test('after a first visit the game loads and plays offline, every picture and so
   await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
   // The service worker is active once it has stored the whole game.
   await page.evaluate(() => navigator.serviceWorker.ready);
+  // It stores the sounds in the one format Chromium plays; the MP3 twins are kept once a browser
+  // that plays no Ogg has fetched them, as it does at every start: as here, through the worker.
+  const twins = shippedAssets().filter((path) => path.endsWith('.mp3'));
+  expect(twins).toHaveLength(8);
+  await page.reload();
+  await page.evaluate(async (paths) => {
+    for (const path of paths) await (await fetch(path)).arrayBuffer();
+  }, twins);
 
   await context.setOffline(true);
   await page.reload();

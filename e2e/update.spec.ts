@@ -57,12 +57,16 @@ test('every precached file carries a revision from its content, so one changed p
   const before = precacheList(v1());
   const after = precacheList(v2());
 
-  // Every picture and sound is listed.
+  // Every picture and sound is listed, the sounds in one format: their MP3 twins are not.
   const assets = readdirSync(join(v1(), 'assets'), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(v1(), join(entry.parentPath, entry.name)));
   expect(assets.length).toBeGreaterThan(200);
-  expect(assets.filter((path) => !before.has(path))).toEqual([]);
+  const twins = assets.filter((path) => path.endsWith('.mp3'));
+  expect(twins).toHaveLength(8);
+  expect(assets.filter((path) => !before.has(path))).toEqual(twins);
+  const sounds = [...before.keys()].filter((path) => path.startsWith('assets/audio/'));
+  expect(sounds.map((path) => path.replace(/^.*\./, ''))).toEqual(Array(8).fill('ogg'));
 
   // A file is listed with the hash of its bytes, unless its name already carries one.
   for (const [path, revision] of before) {
