@@ -1,10 +1,10 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 /** The shapes as the statements name their objects, and as the pictures are described. */
 const shapeNouns: ShapeWords = { circle: 'cercle', square: 'quadrat', triangle: 'triangle' };
 
-const statements = concentrationStatements<'noun'>({
+const statements = statementsOnDemand<'noun'>({
   subjects: { circle: 'El cercle', square: 'El quadrat', triangle: 'El triangle' },
   objects: { noun: shapeNouns },
   relations: {
@@ -31,7 +31,7 @@ const statements = concentrationStatements<'noun'>({
 /** The Catalan texts. */
 export class AppLocalizationsCa extends AppLocalizations {
   constructor(localeName = 'ca') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -64,7 +64,6 @@ export class AppLocalizationsCa extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'VERITAT';
   readonly falso = 'FALS';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

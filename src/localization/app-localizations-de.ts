@@ -1,5 +1,5 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 /**
  * "Kreis" is masculine, "Quadrat" and "Dreieck" neuter: comparisons take the nominative, the
@@ -10,7 +10,7 @@ type Case = 'nominative' | 'accusative' | 'noun';
 /** The shapes as the statements name their objects, and as the pictures are described. */
 const shapeNouns: ShapeWords = { circle: 'Kreis', square: 'Quadrat', triangle: 'Dreieck' };
 
-const statements = concentrationStatements<Case>({
+const statements = statementsOnDemand<Case>({
   subjects: { circle: 'Der Kreis', square: 'Das Quadrat', triangle: 'Das Dreieck' },
   objects: {
     nominative: { circle: 'der Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
@@ -50,7 +50,7 @@ const statements = concentrationStatements<Case>({
 /** The German texts. */
 export class AppLocalizationsDe extends AppLocalizations {
   constructor(localeName = 'de') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -85,7 +85,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'WAHR';
   readonly falso = 'FALSCH';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

@@ -1,10 +1,10 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 /** The shapes as the statements name their objects, and as the pictures are described. */
 const shapeNouns: ShapeWords = { circle: 'circle', square: 'square', triangle: 'triangle' };
 
-const statements = concentrationStatements<'noun'>(
+const statements = statementsOnDemand<'noun'>(
   {
     subjects: { circle: 'Circle', square: 'Square', triangle: 'Triangle' },
     objects: { noun: shapeNouns },
@@ -39,7 +39,7 @@ const statements = concentrationStatements<'noun'>(
 /** The English texts. */
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -72,7 +72,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'TRUE';
   readonly falso = 'FALSE';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

@@ -1,10 +1,10 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 /** The shapes as the statements name their objects, and as the pictures are described. */
 const shapeNouns: ShapeWords = { circle: 'círculo', square: 'cuadrado', triangle: 'triángulo' };
 
-const statements = concentrationStatements<'noun'>({
+const statements = statementsOnDemand<'noun'>({
   subjects: { circle: 'El círculo', square: 'El cuadrado', triangle: 'El triángulo' },
   objects: { noun: shapeNouns },
   relations: {
@@ -31,7 +31,7 @@ const statements = concentrationStatements<'noun'>({
 /** The Spanish texts. */
 export class AppLocalizationsEs extends AppLocalizations {
   constructor(localeName = 'es') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -64,7 +64,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'VERDAD';
   readonly falso = 'FALSO';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

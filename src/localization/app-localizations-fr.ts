@@ -1,5 +1,5 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 import { AppLocalizationsEn } from './app-localizations-en.ts';
 
@@ -10,7 +10,7 @@ const english = new AppLocalizationsEn();
 const shapeNouns: ShapeWords = { circle: 'cercle', square: 'carré', triangle: 'triangle' };
 
 // A no-break space stands before the colon, as French typography wants.
-const statements = concentrationStatements<'noun'>({
+const statements = statementsOnDemand<'noun'>({
   subjects: { circle: 'Le cercle', square: 'Le carré', triangle: 'Le triangle' },
   objects: { noun: shapeNouns },
   relations: {
@@ -43,7 +43,7 @@ const statements = concentrationStatements<'noun'>({
 /** The French texts. */
 export class AppLocalizationsFr extends AppLocalizations {
   constructor(localeName = 'fr') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -76,7 +76,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'VRAI';
   readonly falso = 'FAUX';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

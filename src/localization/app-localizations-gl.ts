@@ -1,10 +1,10 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 /** The shapes as the statements name their objects, and as the pictures are described. */
 const shapeNouns: ShapeWords = { circle: 'círculo', square: 'cadrado', triangle: 'triángulo' };
 
-const statements = concentrationStatements<'noun'>(
+const statements = statementsOnDemand<'noun'>(
   {
     subjects: { circle: 'O círculo', square: 'O cadrado', triangle: 'O triángulo' },
     objects: { noun: shapeNouns },
@@ -35,7 +35,7 @@ const statements = concentrationStatements<'noun'>(
 /** The Galician texts. */
 export class AppLocalizationsGl extends AppLocalizations {
   constructor(localeName = 'gl') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -68,7 +68,6 @@ export class AppLocalizationsGl extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'CERTO';
   readonly falso = 'FALSO';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

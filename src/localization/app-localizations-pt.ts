@@ -1,10 +1,10 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+import { statementsOnDemand, type ShapeWords } from './concentration-statements.ts';
 
 /** The shapes as the statements name their objects, and as the pictures are described. */
 const shapeNouns: ShapeWords = { circle: 'círculo', square: 'quadrado', triangle: 'triângulo' };
 
-const statements = concentrationStatements<'noun'>({
+const statements = statementsOnDemand<'noun'>({
   subjects: { circle: 'O círculo', square: 'O quadrado', triangle: 'O triângulo' },
   objects: { noun: shapeNouns },
   relations: {
@@ -28,7 +28,7 @@ const statements = concentrationStatements<'noun'>({
 /** The Portuguese texts. */
 export class AppLocalizationsPt extends AppLocalizations {
   constructor(localeName = 'pt') {
-    super(localeName);
+    super(localeName, statements);
   }
 
   // Home menus.
@@ -61,7 +61,6 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Concentration game.
   readonly verdadero = 'VERDADE';
   readonly falso = 'FALSO';
-  readonly concentacionpregunta = statements;
   readonly circle = shapeNouns.circle;
   readonly square = shapeNouns.square;
   readonly triangle = shapeNouns.triangle;

@@ -7,8 +7,12 @@ export abstract class AppLocalizations {
   /** The language code this variant was made for: "ca", "de", "en", "es", "fr", "gl" or "pt". */
   readonly localeName: string;
 
-  protected constructor(localeName: string) {
+  /** `statements` gives `concentacionpregunta`; it is read only when first asked for. */
+  protected constructor(localeName: string, statements: () => string) {
     this.localeName = localeName;
+    // Worded when the concentration game or its instructions first read them, not when the
+    // texts load with the first screen.
+    Object.defineProperty(this, 'concentacionpregunta', { enumerable: true, get: statements });
   }
 
   // Home menus.
@@ -45,7 +49,7 @@ export abstract class AppLocalizations {
   abstract readonly verdadero: string;
   abstract readonly falso: string;
   /** The 120 statements, in index order, joined by "/". */
-  abstract readonly concentacionpregunta: string;
+  declare readonly concentacionpregunta: string;
   /** The three shapes by name, as the statements call them; they describe the shown picture. */
   abstract readonly circle: string;
   abstract readonly square: string;

@@ -18,6 +18,7 @@ import {
 import {
   concentrationStatements,
   statementSeparator,
+  statementsOnDemand,
   type StatementPhrases,
 } from './concentration-statements.ts';
 
@@ -479,5 +480,19 @@ describe('concentrationStatements', () => {
     [{ index: 120, written: 'circle', as: 'x' }, 'statement 120 has no "circle" to misprint'],
   ])('refuses a misprint that finds nothing to replace', (misprint, message) => {
     expect(() => concentrationStatements(toyPhrases('is in'), [misprint])).toThrow(message);
+  });
+
+  it('words the statements on demand: not when made, once however often asked', () => {
+    let reads = 0;
+    const phrases = new Proxy(toyPhrases('is in'), {
+      get: (target, key: keyof StatementPhrases<'noun'>) => (reads++, target[key]),
+    });
+    const statements = statementsOnDemand(phrases);
+    expect(reads).toBe(0);
+    expect(statements()).toBe(concentrationStatements(toyPhrases('is in')));
+    const afterFirst = reads;
+    expect(afterFirst).toBeGreaterThan(0);
+    expect(statements()).toBe(statements());
+    expect(reads).toBe(afterFirst);
   });
 });

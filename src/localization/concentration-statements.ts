@@ -114,3 +114,15 @@ export function concentrationStatements<Form extends string>(
   if (broken !== undefined) throw new Error(`statement "${broken}" holds the separator`);
   return statements.join(statementSeparator);
 }
+
+/**
+ * `concentrationStatements`, built on the first call and kept: a language's statements are
+ * worded only when they are first needed.
+ */
+export function statementsOnDemand<Form extends string>(
+  phrases: StatementPhrases<Form>,
+  misprints: readonly Misprint[] = [],
+): () => string {
+  let statements: string | undefined;
+  return () => (statements ??= concentrationStatements(phrases, misprints));
+}
