@@ -22,9 +22,14 @@ const arrowNames: Readonly<Record<Arrows, string>> = { up: '↑', down: '↓' };
 
 interface OperationBarProps {
   operation: Operation;
-  typedResult: string;
+  typedResult: TypedResultNotifier;
   showArrow: boolean;
   arrow: Arrows;
+}
+
+/** The typed answer: the one part of the board a keypad tap renders. */
+function TypedResult({ typedResult }: { typedResult: TypedResultNotifier }) {
+  return <span>{useStore(typedResult)}</span>;
 }
 
 /**
@@ -34,20 +39,20 @@ interface OperationBarProps {
  */
 function OperationBar({ operation, typedResult, showArrow, arrow }: OperationBarProps) {
   const elements = [
-    String(operation.firstOperand),
-    operation.op.symbol,
-    String(operation.secondOperand),
-    '=',
-    typedResult,
+    <span key="first">{operation.firstOperand}</span>,
+    <span key="operator">{operation.op.symbol}</span>,
+    <span key="second">{operation.secondOperand}</span>,
+    <span key="equals">=</span>,
+    <TypedResult key="typed" typedResult={typedResult} />,
   ];
   return (
     <div className={styles.operationBar}>
       <p className={styles.operation}>
-        {elements.map((text, index) => (
+        {elements.map((element, index) => (
           // The spaces between the elements lay out as nothing in the row but read as spaces.
-          <Fragment key={index}>
+          <Fragment key={element.key}>
             {index > 0 && ' '}
-            <span>{text}</span>
+            {element}
           </Fragment>
         ))}
       </p>
@@ -66,13 +71,13 @@ function OperationBar({ operation, typedResult, showArrow, arrow }: OperationBar
 /**
  * The calculator game: a chain of operations solved on a keypad against the countdown. A right
  * answer goes on from its result; a wrong one keeps the operation and shows which way the
- * result lies. Only the countdown ends the game.
+ * result lies. Only the countdown ends the game. A digit renders the typed answer alone, not
+ * the board.
  */
 export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
   const steps = useGameSteps();
   const random = useGameRandom();
   const [typedResult] = useState(() => new TypedResultNotifier());
-  const typed = useStore(typedResult);
   const [operation, setOperation] = useState(() => CalculatorRules.firstOperation(random));
   const [showArrow, setShowArrow] = useState(false);
   const [arrow, setArrow] = useState<Arrows>(Arrows.down);
@@ -101,7 +106,12 @@ export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
 
   return (
     <div className={styles.card}>
-      <OperationBar operation={operation} typedResult={typed} showArrow={showArrow} arrow={arrow} />
+      <OperationBar
+        operation={operation}
+        typedResult={typedResult}
+        showArrow={showArrow}
+        arrow={arrow}
+      />
       <div className={styles.keypadArea}>
         <div className={styles.keypad}>
           {CalculatorRules.getButtons(resolveAnswer, typedResult).map((button) => (
