@@ -32,6 +32,20 @@ test.describe('before any script runs', () => {
   });
 });
 
+test('the splash the page painted fades in on its own clock, and the game takes it over on it', async ({
+  persistentPage: page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Brivolo' })).toBeAttached();
+  const fade = await page.evaluate(() => {
+    const animation = document.querySelector('.splash-picture')?.getAnimations()[0];
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { start: Number(animation?.startTime), paint: paint?.startTime ?? NaN };
+  });
+  // The picture React shows keeps the fade index.html's began, at the latest by the first paint.
+  expect(fade.start).toBeLessThanOrEqual(fade.paint);
+});
+
 test('the splash hands over to the home screen, and Back from home never returns to it', async ({
   persistentPage: page,
 }) => {

@@ -12,22 +12,23 @@ afterEach(() => {
 const picture = () => screen.getByRole('img', { name: 'Brivolo' });
 
 describe('SplashScreen', () => {
-  it('fades its picture in from 300 ms, then gives its place to the home screen at 1.3 s', async () => {
-    const fakes = await shellFakes();
-    vi.useFakeTimers();
-    renderShell(fakes);
-    expect(picture().style.opacity).toBe('0.2');
-    act(() => void vi.advanceTimersByTime(299));
-    expect(picture().style.opacity).toBe('0.2');
-    act(() => void vi.advanceTimersByTime(1));
-    expect(picture().style.opacity).toBe('1');
-    act(() => void vi.advanceTimersByTime(999));
-    expect(stackPaths(fakes)).toEqual(['/']);
-    act(() => void vi.advanceTimersByTime(1));
-    expect(stackPaths(fakes)).toEqual(['/home']);
-    // Replaced, not pushed: no history entry leads back to the splash.
-    expect(fakes.history.entries.map((entry) => entry.url)).not.toContain('/');
-  });
+  it.each([0, 500])(
+    'shown by the page before any script, hands over to the home screen 1.3 s after that, taken over at %d ms',
+    async (takenOverAt) => {
+      const fakes = await shellFakes();
+      // The page's clock starts with the fake timers: performance.now() is the page's time.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+      vi.advanceTimersByTime(takenOverAt);
+      renderShell(fakes);
+      expect(picture()).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(1299 - takenOverAt));
+      expect(stackPaths(fakes)).toEqual(['/']);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(stackPaths(fakes)).toEqual(['/home']);
+      // Replaced, not pushed: no history entry leads back to the splash.
+      expect(fakes.history.entries.map((entry) => entry.url)).not.toContain('/');
+    },
+  );
 
   it('waits for the boxes still opening at 1.3 s, and hands over once the settings are loaded', async () => {
     const fakes = await shellFakes({ storage: { kind: 'opening' } });
