@@ -18,10 +18,24 @@ import { openAppStorage } from './providers/storage-provider.ts';
 import { ValueHolder } from './providers/value-holder.ts';
 
 /**
+ * Settles once the page has painted index.html's splash picture: a task after the frame that
+ * follows its decoding runs after that frame is painted. Settles all the same if the picture
+ * cannot be decoded.
+ */
+function splashPainted(): Promise<void> {
+  const picture = document.querySelector<HTMLImageElement>('.splash-picture');
+  const decoded = picture?.decode().catch(() => undefined) ?? Promise.resolve();
+  return decoded.then(
+    () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))),
+  );
+}
+
+/**
  * Start-up, the one composition root: creates every platform adapter and every application-wide
- * holder and renders the root with them at once, so the splash's timing starts with the page.
- * The boxes open beside it (the splash hands over to the home screen only once the settings are
- * loaded), and the sounds are fetched after the first paint, the music first.
+ * holder and opens the boxes at once, then renders the root with them as soon as the page has
+ * painted its splash (rendering before would hold that first paint back; the splash keeps its
+ * own time, from when the page first showed it). The splash hands over to the home screen only
+ * once the settings are loaded. The sounds are fetched after that, the music first.
  */
 function main(): void {
   const container = document.getElementById('root');
@@ -55,13 +69,14 @@ function main(): void {
     }),
   };
 
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp providers={providers} />
-    </StrictMode>,
-  );
-  // A task after the next frame runs once that frame is painted.
-  requestAnimationFrame(() => setTimeout(() => void audio.preload(soundFiles.map(soundPath))));
+  void splashPainted().then(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <MyApp providers={providers} />
+      </StrictMode>,
+    );
+    void audio.preload(soundFiles.map(soundPath));
+  });
 }
 
 main();

@@ -2,7 +2,7 @@
  * Play: the frames of each game board and of the hexagon's growth, the time from a tap to the
  * next paint on each board, and the JS heap and DOM nodes after 1 and after 10 games. One run
  * opens the game on a fresh profile, then plays the games one after the other from the home
- * menus, as a player would, leaving each with Back.
+ * menus, as a player would, leaving each with Back, then ten more for the memory measure.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
@@ -216,11 +216,13 @@ export interface PlayRun {
 export interface PlayOptions {
   /** How long each game is played and measured, ms. */
   playMs: number;
-  /** Games played, shortly, after the measured ones, up to the tenth. */
+  /** The games measured, in order; the memory measure plays them again in turn. */
   games: readonly Game[];
 }
 
 const tapEveryMs = 700;
+/** How long each game of the memory measure is played, ms. */
+const shortGameMs = 1_000;
 /** The hexagon grows in 3 s; a little more shows it still. */
 const hexagonMs = 3_500;
 
@@ -235,21 +237,24 @@ export async function playRun(
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await pollFor(cdp, homeUsable);
     const games: PlayRun['games'] = {};
+    for (const game of options.games) {
+      await openGame(page, cdp, game);
+      if (await hasBoard(cdp)) {
+        const { recording, taps } = await record(page, cdp, options.playMs, tapEveryMs);
+        games[game] = { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
+      }
+      await leave(page, cdp);
+    }
+
+    // Ten more games, shorter, once every game's code has run: what they leave behind is kept
+    // state, not code loaded on first use. Measured on the first menu page, the same each time.
     let after1: Memory | undefined;
     let after10: Memory | undefined;
     for (let i = 0; i < 10; i++) {
-      const game = options.games[i % options.games.length]!;
-      await openGame(page, cdp, game);
-      const measured = i < options.games.length && (await hasBoard(cdp));
-      const { recording, taps } = await record(
-        page,
-        cdp,
-        measured ? options.playMs : 1_000,
-        tapEveryMs,
-      );
-      if (measured)
-        games[game] = { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
+      await openGame(page, cdp, options.games[i % options.games.length]!);
+      await record(page, cdp, shortGameMs, tapEveryMs);
       await leave(page, cdp);
+      await toFirstMenuPage(page, cdp);
       if (i === 0) after1 = await memory(cdp);
       if (i === 9) after10 = await memory(cdp);
     }
