@@ -247,11 +247,15 @@ export async function playRun(
     }
 
     // Ten more games, shorter, once every game's code has run: what they leave behind is kept
-    // state, not code loaded on first use. Measured on the first menu page, the same each time.
+    // state, not code loaded on first use. The first and the tenth are the same game, the others
+    // go round the rest, and each is measured on the first menu page: like against like.
     let after1: Memory | undefined;
     let after10: Memory | undefined;
+    const [first, ...others] = options.games;
     for (let i = 0; i < 10; i++) {
-      await openGame(page, cdp, options.games[i % options.games.length]!);
+      const game =
+        i === 0 || i === 9 || others.length === 0 ? first : others[(i - 1) % others.length];
+      await openGame(page, cdp, game!);
       await record(page, cdp, shortGameMs, tapEveryMs);
       await leave(page, cdp);
       await toFirstMenuPage(page, cdp);
