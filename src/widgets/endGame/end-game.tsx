@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { gameText, Game } from '../../enums/game.ts';
-import { hitRateText } from '../../data/game-formats.ts';
+import { hitRateText, isNewRecord } from '../../data/game-formats.ts';
 import { realText } from '../../data/real-text.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GamePoints } from '../../models/database/game-points.ts';
@@ -16,16 +16,20 @@ const enabledColor = '#000';
 /** Black at 54 % opacity, for the rows that do not apply to the game. */
 const disabledColor = 'rgba(0, 0, 0, 0.54)';
 
-/** One row of the panel: the label on the left, the value in bold on the right. */
+/**
+ * One row of the panel: the label on the left, the value in bold on the right; `celebrated`
+ * makes it glow (the record row of a new record).
+ */
 function _categoriesInfoResult(
   label: string,
   value: ReactNode,
   backgroundColor = '#fff',
   enabled = true,
+  celebrated = false,
 ) {
   return (
     <div
-      className={styles.row}
+      className={celebrated ? `${styles.row} ${styles.celebrated}` : styles.row}
       style={{ backgroundColor, color: enabled ? enabledColor : disabledColor }}
       data-enabled={enabled}
     >
@@ -44,16 +48,22 @@ function offerScore(gamePoints: BestScores, record: GameControllers): void {
     .catch(() => undefined);
 }
 
+/** The best scores once they can be read: the best kept before this game, if any. */
+interface OpenScores {
+  previousBest: number | undefined;
+}
+
 /**
- * Once the best scores are open, offers the score on every change of the record while the game
- * is over (the countdown may still tick behind the panel; an equal score writes nothing), and
- * tells when the best score may be read. The offer is made as the record changes, before the
- * panel renders it, so the record row already counts the game just finished.
+ * Once the best scores are open, reads the best kept before this game, then offers the score on
+ * every change of the record while the game is over (the countdown may still tick behind the
+ * panel; an equal score writes nothing). Undefined until the scores may be read. The offer is
+ * made as the record changes, before the panel renders it, so the record row already counts the
+ * game just finished.
  */
-function useOfferedScores(): boolean {
+function useOfferedScores(): OpenScores | undefined {
   const controller = useGameController();
   const { gamePointsProvider } = useProviders();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<OpenScores>();
 
   useEffect(() => {
     let shown = true;
@@ -61,9 +71,10 @@ function useOfferedScores(): boolean {
     gamePointsProvider.init().then(
       () => {
         if (!shown) return;
+        const previousBest = gamePointsProvider.storedPoints(controller.getState().game);
         offerScore(gamePointsProvider, controller.getState());
         unsubscribe = controller.subscribe((record) => offerScore(gamePointsProvider, record));
-        setOpen(true);
+        setOpen({ previousBest });
       },
       // A store that cannot open leaves the record row empty; the game is still shown.
       () => undefined,
@@ -79,7 +90,8 @@ function useOfferedScores(): boolean {
 
 /**
  * The end-of-game panel, on top of the game screen. Hidden while the game runs; once it is over
- * it covers the screen with the results, the best score and the two ways on.
+ * it comes up over the screen with the results, the best score and the two ways on, and
+ * celebrates a new record.
  */
 export function EndGame() {
   const texts = useAppLocalizations();
@@ -123,6 +135,7 @@ export function EndGame() {
   };
 
   const answerRows = record.game !== Game.memory;
+  const newRecord = open !== undefined && isNewRecord(record.points, open.previousBest);
 
   return (
     <div
@@ -134,6 +147,7 @@ export function EndGame() {
       tabIndex={-1}
     >
       <div className={styles.content}>
+        {newRecord && <p className={styles.newRecord}>{texts.new_record}</p>}
         <section className={styles.card}>
           <h2 id={titleId} className={styles.title}>
             {texts.end_game}
@@ -160,6 +174,8 @@ export function EndGame() {
             texts.record,
             open ? realText(gamePointsProvider.getBoxPoints(record.game)) : '',
             recordBackground,
+            true,
+            newRecord,
           )}
         </section>
         <div className={styles.buttons}>
