@@ -27,6 +27,8 @@ export class BoxStorage {
   readonly #persistent: BoxStore | undefined;
   readonly #unavailable: unknown;
   readonly #memory: BoxStore;
+  /** Every box asked for, by lower-cased name: a second opening hands out the first one. */
+  readonly #opened = new Map<string, Promise<OpenedBox>>();
 
   private constructor(
     fileSystem: BoxFileSystem | undefined,
@@ -55,7 +57,21 @@ export class BoxStorage {
     this.#memory.registerAdapter(adapter);
   }
 
-  async openBox(name: string): Promise<OpenedBox> {
+  /**
+   * Opens the box `name`, in the persistent store or else in memory; every later call for the
+   * same box hands out the same box, wherever it opened.
+   */
+  openBox(name: string): Promise<OpenedBox> {
+    const base = name.toLowerCase();
+    let opening = this.#opened.get(base);
+    if (!opening) {
+      opening = this.#open(name);
+      this.#opened.set(base, opening);
+    }
+    return opening;
+  }
+
+  async #open(name: string): Promise<OpenedBox> {
     let outcome: StorageOutcome;
     if (this.#persistent) {
       try {
@@ -70,5 +86,22 @@ export class BoxStorage {
       outcome = { kind: 'memory', cause: this.#unavailable };
     }
     return { box: await this.#memory.openBox(name), outcome };
+  }
+
+  /** The file `name` beside the boxes, kept where they are kept: persistent, else in memory. */
+  readFile(name: string): Promise<Uint8Array | undefined> {
+    return this.#files.readFile(name);
+  }
+
+  writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    return this.#files.writeFile(name, bytes);
+  }
+
+  removeFile(name: string): Promise<void> {
+    return this.#files.removeFile(name);
+  }
+
+  get #files(): BoxStore {
+    return this.#persistent ?? this.#memory;
   }
 }

@@ -241,6 +241,55 @@ describe('putting a record', () => {
   });
 });
 
+describe('deleting a key', () => {
+  it('hides it at once, appends a deletion frame, and stays deleted after reopening', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('game_points');
+    await box.put('memory', points('memory', 10));
+    await box.put('speed', points('speed', 5));
+    const deleting = box.delete('memory');
+    expect(box.get('memory')).toBeUndefined();
+    await deleting;
+    expect(files.readFile('game_points.box')).toEqual(
+      concat(
+        frame('memory', points('memory', 10)),
+        frame('speed', points('speed', 5)),
+        rawFrame(textKey('memory')),
+      ),
+    );
+    await box.close();
+    const reopened = await storeOver(files).store.openBox('game_points');
+    expect([...reopened.entries()]).toEqual([['speed', points('speed', 5)]]);
+  });
+
+  it('writes nothing for a key the box does not hold', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('game_points');
+    await box.delete('memory');
+    expect(files.readFile('game_points.box')).toEqual(new Uint8Array(0));
+  });
+
+  it('brings the value back when the deletion cannot be written', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('game_points');
+    await box.put('memory', points('memory', 10));
+    files.failNextWrite(new Error('disk full'));
+    await expect(box.delete('memory')).rejects.toThrow('disk full');
+    expect(box.get('memory')).toEqual(points('memory', 10));
+  });
+
+  it('counts the deleted frames as dead, so compaction drops them', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('history');
+    for (let i = 0; i < 70; i++) await box.put(`k${i}`, i);
+    for (let i = 0; i < 60; i++) await box.delete(`k${i}`);
+    expect(files.readFile('history.box')?.length).toBeGreaterThan(70 * 20);
+    await box.delete('k60');
+    const live = Array.from({ length: 9 }, (_, i) => frame(`k${i + 61}`, i + 61));
+    expect(files.readFile('history.box')).toEqual(concat(...live));
+  });
+});
+
 describe('compaction', () => {
   it('leaves one 34-byte frame after the settings record is written 62 times', async () => {
     const files = new MemoryBoxFileSystem();

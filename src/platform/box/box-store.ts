@@ -53,6 +53,36 @@ export class BoxStore {
     return opening;
   }
 
+  /**
+   * The whole file `name` of the store's directory, beside the boxes (a journal, say), or
+   * undefined when there is none.
+   */
+  async readFile(name: string): Promise<Uint8Array | undefined> {
+    if (!(await this.#fileSystem.exists(name))) return undefined;
+    const file = await this.#fileSystem.open(name);
+    try {
+      return await file.read(0);
+    } finally {
+      await file.close();
+    }
+  }
+
+  /** Makes `bytes` the whole content of the file `name` beside the boxes; resolves once stored. */
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    await this.#fileSystem.ensureDirectory();
+    const file = await this.#fileSystem.open(name, { truncate: true });
+    try {
+      await file.write(0, bytes);
+    } finally {
+      await file.close();
+    }
+  }
+
+  /** Removes the file `name` beside the boxes; a missing file is not an error. */
+  removeFile(name: string): Promise<void> {
+    return this.#fileSystem.remove(name);
+  }
+
   /** Closes every open box once its pending operations have run. */
   async close(): Promise<void> {
     const boxes = await Promise.allSettled([...this.#boxes.values()]);

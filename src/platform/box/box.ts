@@ -6,7 +6,7 @@ import type { AdapterRegistry, BoxValue } from './values.ts';
 /** The puts of one key still in flight, and the value of its latest frame in the file. */
 interface PendingPuts {
   count: number;
-  /** Undefined when the file holds no frame of the key. */
+  /** Undefined when the file holds no value of the key. */
   written: BoxValue | undefined;
 }
 
@@ -104,7 +104,22 @@ export class Box {
    * Puts `value` under `key`: gets see it at once; the promise settles when its frame is in the
    * file. A failed write rolls the key back to what the file holds and rejects.
    */
-  async put(key: BoxKey, value: BoxValue): Promise<void> {
+  put(key: BoxKey, value: BoxValue): Promise<void> {
+    return this.#change(key, value);
+  }
+
+  /**
+   * Removes `key` with a deletion frame: gets stop seeing it at once; the promise settles when
+   * the frame is in the file. A failed write rolls the key back and rejects. A key the box does
+   * not hold writes nothing.
+   */
+  delete(key: BoxKey): Promise<void> {
+    if (!this.#closed && !this.#values.has(key)) return Promise.resolve();
+    return this.#change(key, undefined);
+  }
+
+  /** A put of `value`, or a deletion when it is undefined. */
+  async #change(key: BoxKey, value: BoxValue | undefined): Promise<void> {
     if (this.#closed) throw new BoxError(`The box "${this.name}" is closed.`);
     const frame = encodeFrame(key, value, this.#context.registry);
     let pending = this.#pending.get(key);
@@ -114,7 +129,8 @@ export class Box {
       this.#pending.set(key, pending);
     }
     pending.count++;
-    this.#values.set(key, value);
+    if (value === undefined) this.#values.delete(key);
+    else this.#values.set(key, value);
     await this.#enqueue(async () => {
       try {
         await this.#openFile().write(this.#writePosition, frame);
@@ -125,7 +141,8 @@ export class Box {
       pending.written = value;
       this.#settle(key, pending, false);
       if (this.#offsets.has(key)) this.#deadFrames++;
-      this.#offsets.set(key, this.#writePosition);
+      if (value === undefined) this.#offsets.delete(key);
+      else this.#offsets.set(key, this.#writePosition);
       this.#writePosition += frame.length;
       if (this.#shouldCompact()) {
         // The put itself has succeeded; a failed compaction leaves the box as it was.
