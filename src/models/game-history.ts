@@ -22,10 +22,19 @@ const keyPattern = /^(\d{15})-([0-9a-f]{8})$/;
 /** What the history rules read of a box: its entries, in any order. */
 export type HistoryEntries = Iterable<readonly [BoxKey, BoxValue]>;
 
+/** The fingerprints worked out so far: records are immutable, and a listing checks every one. */
+const fingerprints = new WeakMap<PlayedGame, string>();
+
 function fingerprint(play: PlayedGame): string {
-  const fields = [play.game, play.level, play.points, play.guess, play.answers, play.endedAt];
-  const checksum = crc32(new TextEncoder().encode(fields.join('\n')));
-  return checksum.toString(16).padStart(8, '0');
+  let known = fingerprints.get(play);
+  if (known === undefined) {
+    const fields = [play.game, play.level, play.points, play.guess, play.answers, play.endedAt];
+    known = crc32(new TextEncoder().encode(fields.join('\n')))
+      .toString(16)
+      .padStart(8, '0');
+    fingerprints.set(play, known);
+  }
+  return known;
 }
 
 /**

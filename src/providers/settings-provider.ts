@@ -35,6 +35,11 @@ export class SettingNotifier extends Notifier<SettingsState> {
     return { languaje: languajeOfCode(stored.languaje), music: stored.music, sound: stored.sound };
   }
 
+  /** Reads the state from the box again, after something else has stored new settings there. */
+  reload(): void {
+    this.setState(SettingNotifier._loadInitialValues(this.#box));
+  }
+
   setSound(sound: boolean): void {
     const { languaje, music } = this.getState();
     this._updateDataBase(languaje.code, music, sound);

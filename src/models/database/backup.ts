@@ -95,6 +95,13 @@ export interface Backup extends BackupContents {
 /** What a box is read for here: a key's value and every entry. */
 export type BoxContent = Pick<Box, 'get' | 'entries'>;
 
+/** The three boxes a backup is made of; of the settings box, only its one key is read. */
+export interface BackupBoxContents {
+  readonly settings: Pick<Box, 'get'>;
+  readonly points: BoxContent;
+  readonly history: BoxContent;
+}
+
 /** A settings record under "Settings" in one of the seven languages. */
 export function isValidSettings(key: BoxKey, value: BoxValue | undefined): value is Settings {
   return (
@@ -118,18 +125,13 @@ export function isValidBestScore(key: BoxKey, value: BoxValue | undefined): valu
  * What a backup of the three boxes holds: every record a restore would take. A record it would
  * refuse (one written by some other tool) is left out, so that a backup always restores.
  */
-export function backupContents(boxes: {
-  settings: BoxContent;
-  points: BoxContent;
-  history: BoxContent;
-}): BackupContents {
+export function backupContents(boxes: BackupBoxContents): BackupContents {
   const settings = boxes.settings.get(settingsKey);
   return {
     settings: isValidSettings(settingsKey, settings) ? settings : undefined,
-    points: games.flatMap((game) => {
-      const record = boxes.points.get(game);
-      return isValidBestScore(game, record) ? [[game, record] as const] : [];
-    }),
+    points: [...boxes.points.entries()].flatMap(([key, record]) =>
+      isValidBestScore(key, record) ? [[key as string, record] as const] : [],
+    ),
     history: historyPlays(boxes.history.entries()),
   };
 }
@@ -246,10 +248,7 @@ export interface BackupChanges {
  * game. Merging a backup that is already merged changes nothing, so a merge cut short is
  * finished by merging again.
  */
-export function mergeBackup(
-  boxes: { settings: BoxContent; points: BoxContent; history: BoxContent },
-  backup: Backup,
-): BackupChanges {
+export function mergeBackup(boxes: BackupBoxContents, backup: Backup): BackupChanges {
   const stored = boxes.settings.get(settingsKey);
   const incoming = backup.settings;
   const sameSettings =

@@ -40,13 +40,18 @@ export class BoxStorage {
     this.#memory = new BoxStore(new MemoryBoxFileSystem(), options);
   }
 
+  /** Storage over `fileSystem`, already connected (a test's memory, say). */
+  static over(fileSystem: BoxFileSystem, options: BoxStoreOptions = {}): BoxStorage {
+    return new BoxStorage(fileSystem, undefined, options);
+  }
+
   /** Storage over the file system `connect` gives, or in memory when it fails. */
   static async start(
     connect: () => Promise<BoxFileSystem>,
     options: BoxStoreOptions = {},
   ): Promise<BoxStorage> {
     try {
-      return new BoxStorage(await connect(), undefined, options);
+      return BoxStorage.over(await connect(), options);
     } catch (cause) {
       return new BoxStorage(undefined, cause, options);
     }

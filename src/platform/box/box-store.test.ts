@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { GamePoints, GamePointsAdapter } from '../../models/database/game-points.ts';
 import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
 import { appRegistry, concat, rawFrame, textKey, uint32 } from '../../test-support/box-bytes.ts';
+import { withWrites } from '../../test-support/box-file-systems.ts';
 import { BoxStore } from './box-store.ts';
 import { BoxLockedError } from './errors.ts';
-import type { BoxFile, BoxFileSystem } from './file-system.ts';
+import type { BoxFileSystem } from './file-system.ts';
 import { encodeFrame } from './frame.ts';
 import { MemoryBoxFileSystem } from './memory-file-system.ts';
 import type { BoxValue } from './values.ts';
@@ -384,21 +385,3 @@ describe('compaction', () => {
     expect(box.get('memory')).toEqual(points('memory', 61));
   });
 });
-
-/** `files`, with every file's writes going through `write` instead. */
-function withWrites(
-  files: MemoryBoxFileSystem,
-  write: (file: BoxFile, offset: number, bytes: Uint8Array) => Promise<void>,
-): BoxFileSystem {
-  return {
-    ensureDirectory: () => files.ensureDirectory(),
-    exists: (name) => files.exists(name),
-    remove: (name) => files.remove(name),
-    rename: (from, to) => files.rename(from, to),
-    lock: (name) => files.lock(name),
-    open: async (name, options) => {
-      const file = await files.open(name, options);
-      return { ...file, write: (offset, bytes) => write(file, offset, bytes) };
-    },
-  };
-}
