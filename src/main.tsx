@@ -9,9 +9,12 @@ import { WebAudioOutput } from './platform/audio/web-audio-output.ts';
 import { BoxStorage, type StorageOutcome } from './platform/box/box-storage.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
 import { closeInstalledApp } from './platform/close-app.ts';
+import { saveFile } from './platform/save-file.ts';
 import { browserHistory } from './platform/navigation/history-port.ts';
 import type { AppProviders } from './providers/app-providers.tsx';
+import { BackupProvider, finishRestore } from './providers/backup-provider.ts';
 import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
+import { GameHistoryProvider } from './providers/game-history-provider.ts';
 import { GamePointsProvider } from './providers/game-points-provider.ts';
 import { MusicPlayerProvider } from './providers/music-player-provider.ts';
 import { SettingNotifier } from './providers/settings-provider.ts';
@@ -19,9 +22,9 @@ import { SoundPlayerProvider } from './providers/sound-player-provider.ts';
 import { ValueHolder } from './providers/value-holder.ts';
 
 /**
- * Start-up, the one composition root: opens the settings box, creates every platform adapter
- * and every application-wide holder, and renders the root with them. index.html shows the
- * splash meanwhile.
+ * Start-up, the one composition root: opens the settings box (finishing a restore cut short
+ * first), creates every platform adapter and every application-wide holder, and renders the root
+ * with them. index.html shows the splash meanwhile.
  */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -32,20 +35,29 @@ async function main(): Promise<void> {
   storage.registerAdapter(new SettingsAdapter());
   const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
   const storageProvider = new ValueHolder<StorageOutcome>(outcome);
+  if (outcome.kind !== 'locked') {
+    // A restore that a crash or a closed tab cut short is finished before anything is read.
+    await finishRestore(storage, settingsBox).catch((error: unknown) => {
+      console.error('Brivolo could not finish restoring a backup.', error);
+    });
+  }
 
   const settingsProvider = new SettingNotifier(settingsBox);
   const gamePointsProvider = new GamePointsProvider(storage);
+  const gameHistoryProvider = new GameHistoryProvider(storage);
   if (outcome.kind !== 'locked') {
-    // Not awaited: the box opens while the splash shows; the screens that read scores wait for it.
-    // A tab that shows only the already-open message leaves it to the tab that has the game.
-    void gamePointsProvider.init().then(() => {
-      const scores = gamePointsProvider.outcome;
-      // Best scores that could open in memory only will not be kept either: the notice says so.
-      if (scores && scores.kind !== 'persistent' && outcome.kind === 'persistent') {
-        const cause = scores.kind === 'memory' ? scores.cause : scores.error;
-        storageProvider.set({ kind: 'memory', cause });
-      }
-    });
+    // Not awaited: the boxes open while the splash shows; the screens that read them wait.
+    // A tab that shows only the already-open message leaves them to the tab that has the game.
+    for (const holder of [gamePointsProvider, gameHistoryProvider]) {
+      void holder.init().then(() => {
+        const opened = holder.outcome;
+        // A box that could open in memory only will not be kept either: the notice says so.
+        if (opened && opened.kind !== 'persistent' && outcome.kind === 'persistent') {
+          const cause = opened.kind === 'memory' ? opened.cause : opened.error;
+          storageProvider.set({ kind: 'memory', cause });
+        }
+      });
+    }
   }
 
   const audio = new WebAudioOutput();
@@ -58,6 +70,14 @@ async function main(): Promise<void> {
     settingsProvider,
     storageProvider,
     gamePointsProvider,
+    gameHistoryProvider,
+    backupProvider: new BackupProvider({
+      storage,
+      settingsBox,
+      settingsProvider,
+      musicPlayerProvider,
+      saveFile,
+    }),
     musicPlayerProvider,
     soundPlayerProvider,
     clockPlayerProvider,
