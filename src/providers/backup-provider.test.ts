@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Game, games, gameText, Level } from '../enums/game.ts';
+import { Game, games, gameText } from '../enums/game.ts';
 import { BackupHeader, backupRegistry, readBackup } from '../models/database/backup.ts';
 import { GamePoints } from '../models/database/game-points.ts';
 import { SettingsAdapter } from '../models/database/settings.ts';
@@ -11,6 +11,7 @@ import type { SavedFile } from '../platform/save-file.ts';
 import { concat } from '../test-support/box-bytes.ts';
 import { poweredOffAfter, restarted, withWrites } from '../test-support/box-file-systems.ts';
 import { RecordingMusic } from '../test-support/fake-app-providers.ts';
+import { finishedGame } from '../test-support/finished-games.ts';
 import { BackupProvider, finishRestore, restoreJournal } from './backup-provider.ts';
 import { GameHistoryProvider } from './game-history-provider.ts';
 import { GamePointsProvider } from './game-points-provider.ts';
@@ -59,13 +60,7 @@ async function startGame(
   /** Finishes a game the way the end-of-game panel records it. */
   const play = async (game: Game, score: number) => {
     await points.addGamePoints(new GamePoints(gameText(game), score));
-    await history.addPlayedGame({
-      game,
-      level: game === Game.speed ? Level.easy : undefined,
-      points: score,
-      guess: 1,
-      answers: 2,
-    });
+    await history.addPlayedGame(finishedGame(game, score));
   };
   return { settings, points, history, music, backup, saved, play };
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Game, Level } from '../enums/game.ts';
+import { Game } from '../enums/game.ts';
 import { PlayedGame } from '../models/database/played-game.ts';
 import { historyCap } from '../models/game-history.ts';
 import { BoxStorage } from '../platform/box/box-storage.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 import { framesOf } from '../test-support/box-bytes.ts';
 import { restarted } from '../test-support/box-file-systems.ts';
-import { GameHistoryProvider, type FinishedGame } from './game-history-provider.ts';
+import { finishedGame } from '../test-support/finished-games.ts';
+import { GameHistoryProvider } from './game-history-provider.ts';
 
 const start = Date.UTC(2025, 2, 7, 9);
 
@@ -18,13 +19,7 @@ async function openHistory(files = new MemoryBoxFileSystem()) {
   return provider;
 }
 
-const finished = (points: number, game: Game = Game.calculus): FinishedGame => ({
-  game,
-  level: game === Game.speed ? Level.hard : undefined,
-  points,
-  guess: 4,
-  answers: 5,
-});
+const finished = (points: number, game: Game = Game.calculus) => finishedGame(game, points);
 
 describe('GameHistoryProvider', () => {
   it('opens its box once, and keeps each finished game with its level and end time, at once', async () => {
