@@ -5,14 +5,19 @@
  *   npm run --silent box -- put <dir> <box> <key> '<json record>'
  *
  * Both open the box in <dir> exactly as the game does (restore, recovery and cut included) and
- * close it again, which removes its lock file. `dump` prints one JSON object mapping each live
- * key, in first-insertion order, to its value; `put` stores one record under <key>, as the game
- * would. Records read and write as {"type":"Settings","languaje":"es","music":true,"sound":true}
- * and {"type":"GamePoints","game":"Game.memory","points":120}. Recovery messages and errors go to
- * stderr; an error exits with 1.
+ * close it again, which removes its lock file. <box> is the box's name, or its file's name: a
+ * backup, "brivolo-2025-03-07.box", dumps like any box. `dump` prints one JSON object mapping
+ * each live key, in first-insertion order, to its value; `put` stores one record under <key>, as
+ * the game would. Records read and write as
+ * {"type":"Settings","languaje":"es","music":true,"sound":true} and
+ * {"type":"GamePoints","game":"Game.memory","points":120}; `dump` also prints the history's
+ * {"type":"PlayedGame",...} and a backup's {"type":"BackupHeader",...}. Recovery messages and
+ * errors go to stderr; an error exits with 1.
  */
 import { pathToFileURL } from 'node:url';
+import { BackupHeader, BackupHeaderAdapter } from '../src/models/database/backup.ts';
 import { GamePoints, GamePointsAdapter } from '../src/models/database/game-points.ts';
+import { PlayedGame, PlayedGameAdapter } from '../src/models/database/played-game.ts';
 import { Settings, SettingsAdapter } from '../src/models/database/settings.ts';
 import type { Box } from '../src/platform/box/box.ts';
 import { BoxStore } from '../src/platform/box/box-store.ts';
@@ -30,6 +35,8 @@ export interface Output {
 function toJson(value: BoxValue): unknown {
   if (value instanceof Settings) return { type: 'Settings', ...value };
   if (value instanceof GamePoints) return { type: 'GamePoints', ...value };
+  if (value instanceof PlayedGame) return { type: 'PlayedGame', ...value };
+  if (value instanceof BackupHeader) return { type: 'BackupHeader', ...value };
   return value;
 }
 
@@ -96,7 +103,9 @@ export async function runBox(args: readonly string[], output: Output): Promise<n
     const store = new BoxStore(new NodeBoxFileSystem(directory), { log: output.err });
     store.registerAdapter(new GamePointsAdapter());
     store.registerAdapter(new SettingsAdapter());
-    const box = await store.openBox(name);
+    store.registerAdapter(new PlayedGameAdapter());
+    store.registerAdapter(new BackupHeaderAdapter());
+    const box = await store.openBox(name.replace(/\.box$/i, ''));
     try {
       if (record) await box.put(rest[0]!, record);
       else output.out(dumpBox(box));
