@@ -1,21 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-
-/**
- * The page's Content-Security-Policy forbids inline scripts and styles. The dev server needs both
- * (hot reload injects them), so the policy is dropped from the page it serves; the production
- * build keeps it as written in index.html.
- */
-function relaxCspInDev(): Plugin {
-  return {
-    name: 'brivolo:relax-csp-in-dev',
-    apply: 'serve',
-    transformIndexHtml: (html) =>
-      html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
-  };
-}
+import { hashedAssetsDir, hostingHeaders } from './scripts/hosting.ts';
 
 /** Brivolo installs to the home screen and plays offline after the first visit. */
 const pwa = VitePWA({
@@ -50,16 +36,23 @@ const pwa = VitePWA({
     // Every picture and sound is precached with the code: the whole game works offline.
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,ogg,mp3,m4a}'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // Only Vite's output is named after its content; every other file (pictures and sounds keep
+    // fixed names) is listed with a hash of its content, so a changed file replaces the cached one.
+    dontCacheBustURLsMatching: new RegExp(`^${hashedAssetsDir}/`),
+    // The runtime goes inside sw.js rather than into a file of its own named after its release:
+    // every file at the root keeps its name, and its rule in the hosting headers.
+    inlineWorkboxRuntime: true,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
   },
 });
 
 export default defineConfig({
-  plugins: [react(), relaxCspInDev(), pwa],
+  plugins: [react(), hostingHeaders(), pwa],
   build: {
     // Every asset stays a file of its own: the CSP allows no data: URLs.
     assetsInlineLimit: 0,
+    assetsDir: hashedAssetsDir,
     target: 'es2022',
   },
   preview: { port: 4173, strictPort: true },

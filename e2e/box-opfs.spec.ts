@@ -3,7 +3,7 @@ import { Settings } from '../src/models/database/settings.ts';
 import { encodeFrame } from '../src/platform/box/frame.ts';
 import { appRegistry } from '../src/test-support/box-bytes.ts';
 import { expect, harnessUrl, test } from './fixtures.ts';
-import { opfsFiles, writeOpfsFile } from './opfs-files.ts';
+import { opfsFiles, patchStorageWorker, workerPatches, writeOpfsFile } from './opfs-files.ts';
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harnessUrl('box.html'));
@@ -74,4 +74,48 @@ test('opening restores a lone compaction file and cuts a torn tail in the privat
 
   await page.evaluate(() => window.boxHarness.close('settingsBox'));
   expect(Object.keys(await opfsFiles(page))).toEqual(['settingsbox.box']);
+});
+
+test.describe('where a move will not replace the box file', () => {
+  const cases = [
+    {
+      title: 'compaction copies the compacted frames over the box file',
+      patch: workerPatches.refusingMoves,
+      file: settingsFrame('es'),
+      log: [],
+    },
+    {
+      title: 'a compaction whose copy fails leaves the box file as it was, and writable',
+      patch: `${workerPatches.refusingMoves}\n${workerPatches.failingCopies}`,
+      file: [
+        ...Array.from({ length: 61 }, () => settingsFrame('gl')).flat(),
+        ...settingsFrame('es'),
+      ],
+      log: ['The quota has been exceeded.'],
+    },
+  ];
+  for (const { title, patch, file, log } of cases) {
+    test(title, async ({ persistentPage: page }) => {
+      await patchStorageWorker(page, patch);
+      await openHarness(page);
+      await page.evaluate(async () => {
+        await window.boxHarness.open('settingsBox');
+        await window.boxHarness.putSettings('settingsBox', 'gl', 61);
+        await window.boxHarness.putSettings('settingsBox', 'es', 1);
+      });
+      expect(await page.evaluate(() => window.boxHarness.log)).toEqual(log);
+      const files = await opfsFiles(page);
+      expect(Object.keys(files).sort()).toEqual(['settingsbox.box', 'settingsbox.lock']);
+      expect(files['settingsbox.box']).toEqual(file);
+
+      await page.evaluate(() => window.boxHarness.putSettings('settingsBox', 'pt', 1));
+      await page.evaluate(() => window.boxHarness.close('settingsBox'));
+      expect(await page.evaluate(() => window.boxHarness.open('settingsBox'))).toBe('open');
+      expect(await page.evaluate(() => window.boxHarness.get('settingsBox', 'Settings'))).toEqual({
+        languaje: 'pt',
+        music: true,
+        sound: true,
+      });
+    });
+  }
 });

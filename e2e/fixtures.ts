@@ -7,7 +7,32 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, chromium, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  chromium,
+  type BrowserContext,
+  type Page,
+  type PlaywrightTestOptions,
+  type PlaywrightWorkerOptions,
+} from '@playwright/test';
+
+type ProfileOptions = Pick<PlaywrightWorkerOptions, 'launchOptions'> &
+  Pick<PlaywrightTestOptions, 'contextOptions' | 'baseURL'>;
+
+/**
+ * Opens the browser on the profile in `profile` (made if missing) with the config's phone
+ * settings. Closing the context and opening the same profile again is a new launch of the app.
+ */
+export function openProfile(
+  profile: string,
+  { launchOptions, contextOptions, baseURL }: ProfileOptions,
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    ...contextOptions,
+    baseURL,
+  });
+}
 
 export interface PersistentFixtures {
   /** A persistent context on its own temporary profile, with the config's phone settings. */
@@ -19,11 +44,7 @@ export interface PersistentFixtures {
 export const test = base.extend<PersistentFixtures>({
   persistentContext: async ({ contextOptions, launchOptions, baseURL }, use) => {
     const profile = await mkdtemp(join(tmpdir(), 'brivolo-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      ...launchOptions,
-      ...contextOptions,
-      baseURL,
-    });
+    const context = await openProfile(profile, { launchOptions, contextOptions, baseURL });
     try {
       await use(context);
     } finally {

@@ -1,5 +1,10 @@
 /** What the browser tests of the games read and do on a game screen, as a player would. */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ConcentrationRules } from '../src/data/concentration-rules.ts';
+import { ReazoningRules } from '../src/data/reazoning-rules.ts';
+import type { Level } from '../src/enums/game.ts';
+import type { AppLocalizations } from '../src/localization/app-localizations.ts';
+import { statementSeparator } from '../src/localization/concentration-statements.ts';
 import { concat, float64, rawFrame, textKey, textValue } from '../src/test-support/box-bytes.ts';
 
 /** The stored best score of `game`, laid out by hand: a frame of the game points box. */
@@ -55,4 +60,84 @@ export const ballPicture = (target: Locator) => target.locator('img').getAttribu
  */
 export async function holdStill(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The concentration game's statement: whichever of the 120 of `texts` is on show. */
+export function concentrationStatement(page: Page, texts: AppLocalizations): Locator {
+  const statements = texts.concentacionpregunta.split(statementSeparator);
+  return page.getByText(new RegExp(`^(${statements.map(escapeRegExp).join('|')})$`));
+}
+
+/** The concentration game's picture, named by its shapes in the language of `texts`. */
+export function arrangementPicture(page: Page, texts: AppLocalizations): Locator {
+  const shape = `(${[texts.circle, texts.square, texts.triangle].map(escapeRegExp).join('|')})`;
+  return page.getByRole('img', { name: new RegExp(`^${shape}(, ${shape})+$`) });
+}
+
+/** Whether the statement on show is true of the picture on show, by the game's own rules. */
+export async function concentrationTruth(
+  page: Page,
+  texts: AppLocalizations,
+  level: Level,
+): Promise<boolean> {
+  const statement = (await concentrationStatement(page, texts).textContent()) ?? '';
+  const question = texts.concentacionpregunta.split(statementSeparator).indexOf(statement);
+  const src = (await arrangementPicture(page, texts).getAttribute('src')) ?? '';
+  const name = /concentration\/(\w+)\.png$/.exec(src)?.[1] ?? '';
+  const image = ConcentrationRules.pictureNames(level).indexOf(name);
+  return ConcentrationRules.rightAnswer(question, image, level);
+}
+
+/** The picture an answer button rests on: "boton_up", "boton_ok" or "boton_no". */
+export async function answerButtonLook(button: Locator): Promise<string> {
+  const pictures = await button
+    .locator('img')
+    .evaluateAll((images) => images.map((img) => img.getAttribute('src') ?? ''));
+  return pictures.map((src) => /(boton_(?:up|ok|no))\.png$/.exec(src)?.[1]).find(Boolean) ?? '';
+}
+
+/** The reasoning options, named by their place in the row: 1, 2 and 3. */
+export const reasoningOptions = (page: Page) => page.getByRole('group').getByRole('button');
+
+/** The option of the reasoning row that solves the exercise on show (`right`) or one that does not. */
+export async function reasoningOption(page: Page, right: boolean): Promise<Locator> {
+  const pictures = await reasoningOptions(page).evaluateAll((options) =>
+    options.map((option) => option.querySelectorAll('img')[1]?.getAttribute('src') ?? ''),
+  );
+  const position = pictures.findIndex((src) => {
+    const [, exercise, letter] = /ej(\d+)([abc])\.png$/.exec(src) ?? [];
+    return (letter === ReazoningRules.respuestasCorrectas(Number(exercise))) === right;
+  });
+  return reasoningOptions(page).and(page.getByRole('button', { name: String(position + 1) }));
+}
+
+/** The frame an option shows: "standby", "acierto" or "error". */
+export async function optionFrame(option: Locator): Promise<string> {
+  const src = (await option.locator('img').first().getAttribute('src')) ?? '';
+  return /asset__(\w+)\.png$/.exec(src)?.[1] ?? '';
+}
+
+/** The memory and spatial cells on show, named by their places ("Fila 2, columna 3"). */
+export const placedCells = (page: Page, row: string, column: string) =>
+  page.getByRole('button', { name: new RegExp(`^${row} \\d, ${column} \\d$`) });
+
+/** The picture a cell of the memory, spatial or speed board is filled with, e.g. "boton_bien". */
+export async function cellPicture(cell: Locator): Promise<string> {
+  const src = await cell.locator('img').first().getAttribute('src');
+  return /(\w+)\.png$/.exec(src ?? '')?.[1] ?? '';
+}
+
+/** Where a cell is on the screen, to tap it again once it no longer shows what it showed. */
+export async function centreOf(cell: Locator): Promise<{ x: number; y: number }> {
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the cell is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the game page has slid in, so that what is on it stays where it is. */
+export async function slidIn(page: Page): Promise<void> {
+  const game = page.locator('[data-path="/game"]');
+  await expect.poll(() => game.evaluate((element) => element.getAnimations().length)).toBe(0);
 }

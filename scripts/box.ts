@@ -1,18 +1,20 @@
 /**
  * The box files on the command line, for maintainers:
  *
- *   npm run --silent box -- dump <dir> <box>
+ *   npm run --silent box -- dump [--repair] <dir> <box>
  *   npm run --silent box -- put <dir> <box> <key> '<json record>'
  *
- * Both open the box in <dir> exactly as the game does (restore, recovery and cut included) and
- * close it again, which removes its lock file. <box> is the box's name, or its file's name: a
- * backup, "brivolo-2025-03-07.box", dumps like any box. `dump` prints one JSON object mapping
- * each live key, in first-insertion order, to its value; `put` stores one record under <key>, as
- * the game would. Records read and write as
- * {"type":"Settings","languaje":"es","music":true,"sound":true} and
+ * <box> is the box's name, or its file's name: a backup, "brivolo-2025-03-07.box", dumps like
+ * any box. `dump` prints one JSON object mapping each live key, in first-insertion order, to its
+ * value. It changes nothing: a damaged tail or a lone compaction file is reported on stderr and
+ * left as it is, unless `--repair` asks it to open the box as the game does (restore and cut
+ * included). `put` opens the box as the game does and stores one record under <key>. Records
+ * read and write as {"type":"Settings","languaje":"es","music":true,"sound":true} and
  * {"type":"GamePoints","game":"Game.memory","points":120}; `dump` also prints the history's
- * {"type":"PlayedGame",...} and a backup's {"type":"BackupHeader",...}. Recovery messages and
- * errors go to stderr; an error exits with 1.
+ * {"type":"PlayedGame",...} and a backup's {"type":"BackupHeader",...}. Both take the box's lock
+ * while they run and refuse a box open elsewhere, and both open only regular files of <dir> (a
+ * symbolic link in a box file's place is refused). Arguments are checked before anything is
+ * opened. Recovery messages and errors go to stderr; an error exits with 1.
  */
 import { pathToFileURL } from 'node:url';
 import { BackupHeader, BackupHeaderAdapter } from '../src/models/database/backup.ts';
@@ -20,11 +22,13 @@ import { GamePoints, GamePointsAdapter } from '../src/models/database/game-point
 import { PlayedGame, PlayedGameAdapter } from '../src/models/database/played-game.ts';
 import { Settings, SettingsAdapter } from '../src/models/database/settings.ts';
 import type { Box } from '../src/platform/box/box.ts';
+import { checkKey } from '../src/platform/box/frame.ts';
 import { BoxStore } from '../src/platform/box/box-store.ts';
 import { NodeBoxFileSystem } from '../src/platform/box/node-file-system.node.ts';
 import type { BoxValue } from '../src/platform/box/values.ts';
 
-const usage = "usage: box dump <dir> <box>\n       box put <dir> <box> <key> '<json record>'";
+const usage =
+  "usage: box dump [--repair] <dir> <box>\n       box put <dir> <box> <key> '<json record>'";
 
 export interface Output {
   out: (text: string) => void;
@@ -80,6 +84,8 @@ export function parseRecord(text: string): Settings | GamePoints {
     );
   }
   if (record.type === 'GamePoints' && hasFields(record, { game: 'string', points: 'number' })) {
+    // JSON has no NaN, but a number too large for a double (1e400) parses as Infinity.
+    if (!Number.isFinite(record.points)) throw new Error(`Points are a finite number: ${text}`);
     return new GamePoints(record.game as string, record.points as number);
   }
   throw new Error(
@@ -90,7 +96,9 @@ export function parseRecord(text: string): Settings | GamePoints {
 
 /** Runs one command; resolves to the exit code. */
 export async function runBox(args: readonly string[], output: Output): Promise<number> {
-  const [command, directory, name, ...rest] = args;
+  const [command, ...operands] = args;
+  const repair = command === 'dump' && operands[0] === '--repair';
+  const [directory, name, ...rest] = repair ? operands.slice(1) : operands;
   try {
     if (
       !directory ||
@@ -100,7 +108,11 @@ export async function runBox(args: readonly string[], output: Output): Promise<n
       throw new Error(usage);
     }
     const record = command === 'put' ? parseRecord(rest[1]!) : undefined;
-    const store = new BoxStore(new NodeBoxFileSystem(directory), { log: output.err });
+    if (record) checkKey(rest[0]!);
+    const store = new BoxStore(new NodeBoxFileSystem(directory), {
+      log: output.err,
+      readOnly: command === 'dump' && !repair,
+    });
     store.registerAdapter(new GamePointsAdapter());
     store.registerAdapter(new SettingsAdapter());
     store.registerAdapter(new PlayedGameAdapter());

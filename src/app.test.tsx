@@ -24,11 +24,14 @@ describe('MyApp', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('says so in a small notice when the boxes are in memory only, and the game goes on', async () => {
+  it.each([
+    ['progress will not be kept', 'memory', es.storage_unavailable],
+    ['only the settings will not be kept', 'settings-memory', es.settings_unavailable],
+  ] as const)('says in a small notice that %s, and the game goes on', async (_, kind, text) => {
     const fakes = await shellFakes({ at: '/home' });
     renderShell(fakes);
-    act(() => fakes.providers.storageProvider.set({ kind: 'memory', cause: new Error('no OPFS') }));
-    expect(screen.getByRole('status').textContent).toBe(es.storage_unavailable);
+    act(() => fakes.providers.storageProvider.set({ kind, cause: new Error('unreadable') }));
+    expect(screen.getByRole('status').textContent).toBe(text);
     expect(screen.getByRole('button', { name: 'JUGAR' })).toBeTruthy();
   });
 

@@ -35,7 +35,7 @@ export function MyApp({ providers }: MyAppProps) {
 function Brivolo() {
   const { settingsProvider, storageProvider } = useProviders();
   const { languaje } = useStore(settingsProvider);
-  const inMemory = useStore(storageProvider, (outcome) => outcome.kind === 'memory');
+  const kept = useStore(storageProvider, (status) => status.kind);
 
   useEffect(() => keepScreenAwake(), []);
   useEffect(() => lockPortrait(), []);
@@ -45,18 +45,18 @@ function Brivolo() {
       <main className="app-frame" aria-label="Brivolo">
         <AppRouter />
       </main>
-      {inMemory && <StorageNotice />}
+      {(kept === 'memory' || kept === 'settings-memory') && <StorageNotice kind={kept} />}
       <TurnUprightNotice />
     </LocalizationProvider>
   );
 }
 
-/** Boxes in memory only: the game plays, but nothing will be kept. */
-function StorageNotice() {
+/** What will not be kept: the progress, or only the settings. The game plays either way. */
+function StorageNotice({ kind }: { kind: 'memory' | 'settings-memory' }) {
   const texts = useAppLocalizations();
   return (
     <p role="status" className={styles.storageNotice}>
-      {texts.storage_unavailable}
+      {kind === 'memory' ? texts.storage_unavailable : texts.settings_unavailable}
     </p>
   );
 }

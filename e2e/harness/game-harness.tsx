@@ -11,12 +11,13 @@ import { Game, games, Level, levels } from '../../src/enums/game.ts';
 import { LocalizationProvider } from '../../src/localization/localization-provider.tsx';
 import { gameSetups } from '../../src/models/game-controllers.ts';
 import { WebAudioOutput } from '../../src/platform/audio/web-audio-output.ts';
-import { BoxStorage, type StorageOutcome } from '../../src/platform/box/box-storage.ts';
+import { BoxStorage } from '../../src/platform/box/box-storage.ts';
 import { MemoryBoxFileSystem } from '../../src/platform/box/memory-file-system.ts';
 import { saveFile } from '../../src/platform/save-file.ts';
 import { browserHistory } from '../../src/platform/navigation/history-port.ts';
 import { NavigationStack } from '../../src/platform/navigation/navigation-stack.ts';
 import { StackView } from '../../src/platform/navigation/stack-view.tsx';
+import { StorageKeeper } from '../../src/platform/storage-persistence.ts';
 import { ProvidersContext, type AppProviders } from '../../src/providers/app-providers.tsx';
 import { BackupProvider } from '../../src/providers/backup-provider.ts';
 import { ClockPlayerProvider } from '../../src/providers/clock-player-provider.ts';
@@ -24,6 +25,7 @@ import { GameHistoryProvider } from '../../src/providers/game-history-provider.t
 import { MusicPlayerProvider } from '../../src/providers/music-player-provider.ts';
 import { SettingNotifier } from '../../src/providers/settings-provider.ts';
 import { SoundPlayerProvider } from '../../src/providers/sound-player-provider.ts';
+import type { StorageStatus } from '../../src/providers/storage-provider.ts';
 import { ValueHolder } from '../../src/providers/value-holder.ts';
 import { GameScreen } from '../../src/screens/games/game-screen.tsx';
 import { HexagonScreen } from '../../src/screens/hexagon-screen.tsx';
@@ -69,7 +71,9 @@ const level = choice(query.get('level'), levels, Level.easy);
 
 const providers: AppProviders = {
   settingsProvider: settings,
-  storageProvider: new ValueHolder<StorageOutcome>({ kind: 'memory', cause: 'harness' }),
+  storageProvider: new ValueHolder<StorageStatus>({ kind: 'memory', cause: 'harness' }),
+  // The scores live in memory: there is nothing to ask the browser to keep.
+  storageKeeper: new StorageKeeper(undefined),
   pageProvider: new ValueHolder(0),
   gamePointsProvider: gamePoints,
   gameHistoryProvider: history,

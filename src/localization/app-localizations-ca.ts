@@ -1,9 +1,12 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'cercle', square: 'quadrat', triangle: 'triangle' };
 
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'El cercle', square: 'El quadrat', triangle: 'El triangle' },
-  objects: { noun: { circle: 'cercle', square: 'quadrat', triangle: 'triangle' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: {
       plain: ['és més petit que el', 'noun'],
@@ -62,6 +65,9 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly verdadero = 'VERITAT';
   readonly falso = 'FALS';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completa la sèrie';
@@ -83,6 +89,39 @@ export class AppLocalizationsCa extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuació Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcte';
+  readonly cell_wrong = 'Incorrecte';
+  readonly cell_not_yet = 'Encara no';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrella';
+  readonly img2 = 'Cor';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lluna';
+  readonly img5 = 'Núvol';
+  readonly img6 = 'Llamp';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Fulla';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Poma';
+  readonly img11 = 'Peix';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Clau';
+  readonly img14 = 'Campana';
+  readonly img15 = 'Paraigua';
+  readonly img16 = 'Àncora';
+  readonly img17 = 'Coet';
+  readonly img18 = 'Corona';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Bolet';
+  readonly img22 = 'Gelat';
+  readonly img23 = 'Globus';
+  readonly img24 = 'Pi';
+
   // Quit dialog.
   readonly quit = 'Sortir';
   readonly cancel = 'Cancel·lar';
@@ -91,6 +130,8 @@ export class AppLocalizationsCa extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Aquest dispositiu no pot desar el teu progrés. Pots continuar jugant.';
+  readonly settings_unavailable =
+    'Aquest dispositiu no pot desar la teva configuració. Les teves millors puntuacions sí que es desen.';
   readonly already_open =
     'Brivolo ja està obert en una altra pestanya o finestra. Tanca-la i torna aquí.';
 

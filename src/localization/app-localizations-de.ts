@@ -1,5 +1,5 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
 
 /**
  * "Kreis" is masculine, "Quadrat" and "Dreieck" neuter: comparisons take the nominative, the
@@ -7,12 +7,15 @@ import { concentrationStatements } from './concentration-statements.ts';
  */
 type Case = 'nominative' | 'accusative' | 'noun';
 
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'Kreis', square: 'Quadrat', triangle: 'Dreieck' };
+
 const statements = concentrationStatements<Case>({
   subjects: { circle: 'Der Kreis', square: 'Das Quadrat', triangle: 'Das Dreieck' },
   objects: {
     nominative: { circle: 'der Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
     accusative: { circle: 'den Kreis', square: 'das Quadrat', triangle: 'das Dreieck' },
-    noun: { circle: 'Kreis', square: 'Quadrat', triangle: 'Dreieck' },
+    noun: shapeNouns,
   },
   relations: {
     smaller: {
@@ -83,6 +86,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly verdadero = 'WAHR';
   readonly falso = 'FALSCH';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Vervollständige die Reihe';
@@ -104,6 +110,39 @@ export class AppLocalizationsDe extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Gesamtpunktzahl';
 
+  // Board cells.
+  readonly row = 'Reihe';
+  readonly column = 'Spalte';
+  readonly cell_right = 'Richtig';
+  readonly cell_wrong = 'Falsch';
+  readonly cell_not_yet = 'Noch nicht';
+
+  // Speed game pictures.
+  readonly img1 = 'Stern';
+  readonly img2 = 'Herz';
+  readonly img3 = 'Sonne';
+  readonly img4 = 'Mond';
+  readonly img5 = 'Wolke';
+  readonly img6 = 'Blitz';
+  readonly img7 = 'Tropfen';
+  readonly img8 = 'Blatt';
+  readonly img9 = 'Blume';
+  readonly img10 = 'Apfel';
+  readonly img11 = 'Fisch';
+  readonly img12 = 'Haus';
+  readonly img13 = 'Schlüssel';
+  readonly img14 = 'Glocke';
+  readonly img15 = 'Regenschirm';
+  readonly img16 = 'Anker';
+  readonly img17 = 'Rakete';
+  readonly img18 = 'Krone';
+  readonly img19 = 'Musiknote';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Pilz';
+  readonly img22 = 'Eistüte';
+  readonly img23 = 'Luftballon';
+  readonly img24 = 'Tanne';
+
   // Quit dialog.
   readonly quit = 'Beenden';
   readonly cancel = 'Stornieren';
@@ -112,6 +151,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Dieses Gerät kann deinen Fortschritt nicht speichern. Du kannst trotzdem spielen.';
+  readonly settings_unavailable =
+    'Dieses Gerät kann deine Einstellungen nicht speichern. Deine Bestwerte werden weiter gespeichert.';
   readonly already_open =
     'Brivolo ist schon in einem anderen Tab oder Fenster geöffnet. Schließe es dort und komm hierher zurück.';
 

@@ -1,10 +1,13 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'circle', square: 'square', triangle: 'triangle' };
 
 const statements = concentrationStatements<'noun'>(
   {
     subjects: { circle: 'Circle', square: 'Square', triangle: 'Triangle' },
-    objects: { noun: { circle: 'circle', square: 'square', triangle: 'triangle' } },
+    objects: { noun: shapeNouns },
     relations: {
       smaller: { plain: ['is smaller than', 'noun'], negated: ['is not smaller than', 'noun'] },
       bigger: { plain: ['is bigger than', 'noun'], negated: ['is not bigger than', 'noun'] },
@@ -70,6 +73,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly verdadero = 'TRUE';
   readonly falso = 'FALSE';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Complete the series';
@@ -91,6 +97,39 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Total Score';
 
+  // Board cells.
+  readonly row = 'Row';
+  readonly column = 'column';
+  readonly cell_right = 'Right';
+  readonly cell_wrong = 'Wrong';
+  readonly cell_not_yet = 'Not yet';
+
+  // Speed game pictures.
+  readonly img1 = 'Star';
+  readonly img2 = 'Heart';
+  readonly img3 = 'Sun';
+  readonly img4 = 'Moon';
+  readonly img5 = 'Cloud';
+  readonly img6 = 'Lightning';
+  readonly img7 = 'Drop';
+  readonly img8 = 'Leaf';
+  readonly img9 = 'Flower';
+  readonly img10 = 'Apple';
+  readonly img11 = 'Fish';
+  readonly img12 = 'House';
+  readonly img13 = 'Key';
+  readonly img14 = 'Bell';
+  readonly img15 = 'Umbrella';
+  readonly img16 = 'Anchor';
+  readonly img17 = 'Rocket';
+  readonly img18 = 'Crown';
+  readonly img19 = 'Music note';
+  readonly img20 = 'Diamond';
+  readonly img21 = 'Mushroom';
+  readonly img22 = 'Ice cream';
+  readonly img23 = 'Balloon';
+  readonly img24 = 'Pine tree';
+
   // Quit dialog.
   readonly quit = 'Exit';
   readonly cancel = 'Cancel';
@@ -98,6 +137,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Shell notices.
   readonly storage_unavailable = 'This device cannot keep your progress. You can still play.';
+  readonly settings_unavailable =
+    'This device cannot keep your settings. Your best scores are still kept.';
   readonly already_open =
     'Brivolo is already open in another tab or window. Close it there and come back here.';
 

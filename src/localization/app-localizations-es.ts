@@ -1,9 +1,12 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'círculo', square: 'cuadrado', triangle: 'triángulo' };
 
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'El círculo', square: 'El cuadrado', triangle: 'El triángulo' },
-  objects: { noun: { circle: 'círculo', square: 'cuadrado', triangle: 'triángulo' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: { plain: ['es menor que el', 'noun'], negated: ['no es menor que el', 'noun'] },
     bigger: { plain: ['es mayor que el', 'noun'], negated: ['no es mayor que el', 'noun'] },
@@ -62,6 +65,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly verdadero = 'VERDAD';
   readonly falso = 'FALSO';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completa la serie';
@@ -83,6 +89,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcto';
+  readonly cell_wrong = 'Incorrecto';
+  readonly cell_not_yet = 'Todavía no';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrella';
+  readonly img2 = 'Corazón';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Luna';
+  readonly img5 = 'Nube';
+  readonly img6 = 'Rayo';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Hoja';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Manzana';
+  readonly img11 = 'Pez';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Llave';
+  readonly img14 = 'Campana';
+  readonly img15 = 'Paraguas';
+  readonly img16 = 'Ancla';
+  readonly img17 = 'Cohete';
+  readonly img18 = 'Corona';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Seta';
+  readonly img22 = 'Helado';
+  readonly img23 = 'Globo';
+  readonly img24 = 'Pino';
+
   // Quit dialog.
   readonly quit = 'Salir';
   readonly cancel = 'Cancelar';
@@ -91,6 +130,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Este dispositivo no puede guardar tu progreso. Puedes seguir jugando.';
+  readonly settings_unavailable =
+    'Este dispositivo no puede guardar tu configuración. Tus mejores puntuaciones sí se guardan.';
   readonly already_open =
     'Brivolo ya está abierto en otra pestaña o ventana. Ciérralo allí y vuelve aquí.';
 

@@ -1,15 +1,18 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
 
 import { AppLocalizationsEn } from './app-localizations-en.ts';
 
 /** French shows the instruction sentences in English. */
 const english = new AppLocalizationsEn();
 
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'cercle', square: 'carré', triangle: 'triangle' };
+
 // A no-break space stands before the colon, as French typography wants.
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'Le cercle', square: 'Le carré', triangle: 'Le triangle' },
-  objects: { noun: { circle: 'cercle', square: 'carré', triangle: 'triangle' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: {
       plain: ['est plus petit que le', 'noun'],
@@ -74,6 +77,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly verdadero = 'VRAI';
   readonly falso = 'FAUX';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completer serie';
@@ -95,6 +101,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Score Total';
 
+  // Board cells.
+  readonly row = 'Ligne';
+  readonly column = 'colonne';
+  readonly cell_right = 'Correct';
+  readonly cell_wrong = 'Incorrect';
+  readonly cell_not_yet = 'Pas encore';
+
+  // Speed game pictures.
+  readonly img1 = 'Étoile';
+  readonly img2 = 'Cœur';
+  readonly img3 = 'Soleil';
+  readonly img4 = 'Lune';
+  readonly img5 = 'Nuage';
+  readonly img6 = 'Éclair';
+  readonly img7 = 'Goutte';
+  readonly img8 = 'Feuille';
+  readonly img9 = 'Fleur';
+  readonly img10 = 'Pomme';
+  readonly img11 = 'Poisson';
+  readonly img12 = 'Maison';
+  readonly img13 = 'Clé';
+  readonly img14 = 'Cloche';
+  readonly img15 = 'Parapluie';
+  readonly img16 = 'Ancre';
+  readonly img17 = 'Fusée';
+  readonly img18 = 'Couronne';
+  readonly img19 = 'Note de musique';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Champignon';
+  readonly img22 = 'Glace';
+  readonly img23 = 'Ballon';
+  readonly img24 = 'Sapin';
+
   // Quit dialog.
   readonly quit = 'Sortir';
   readonly cancel = 'Annuler';
@@ -103,6 +142,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Cet appareil ne peut pas conserver votre progression. Vous pouvez quand même jouer.';
+  readonly settings_unavailable =
+    'Cet appareil ne peut pas conserver votre configuration. Vos meilleurs scores sont bien conservés.';
   readonly already_open =
     'Brivolo est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas et revenez ici.';
 

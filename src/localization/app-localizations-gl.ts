@@ -1,10 +1,13 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'círculo', square: 'cadrado', triangle: 'triángulo' };
 
 const statements = concentrationStatements<'noun'>(
   {
     subjects: { circle: 'O círculo', square: 'O cadrado', triangle: 'O triángulo' },
-    objects: { noun: { circle: 'círculo', square: 'cadrado', triangle: 'triángulo' } },
+    objects: { noun: shapeNouns },
     relations: {
       smaller: { plain: ['é menor que o', 'noun'], negated: ['non é menor que o', 'noun'] },
       bigger: { plain: ['é maior que o', 'noun'], negated: ['non é maior que o', 'noun'] },
@@ -66,6 +69,9 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly verdadero = 'CERTO';
   readonly falso = 'FALSO';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completa a serie';
@@ -87,6 +93,39 @@ export class AppLocalizationsGl extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcto';
+  readonly cell_wrong = 'Incorrecto';
+  readonly cell_not_yet = 'Aínda non';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrela';
+  readonly img2 = 'Corazón';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lúa';
+  readonly img5 = 'Nube';
+  readonly img6 = 'Raio';
+  readonly img7 = 'Pinga';
+  readonly img8 = 'Folla';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Mazá';
+  readonly img11 = 'Peixe';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Chave';
+  readonly img14 = 'Campá';
+  readonly img15 = 'Paraugas';
+  readonly img16 = 'Áncora';
+  readonly img17 = 'Foguete';
+  readonly img18 = 'Coroa';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Cogomelo';
+  readonly img22 = 'Xeado';
+  readonly img23 = 'Globo';
+  readonly img24 = 'Piñeiro';
+
   // Quit dialog.
   readonly quit = 'Saír';
   readonly cancel = 'Cancelar';
@@ -95,6 +134,8 @@ export class AppLocalizationsGl extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Este dispositivo non pode gardar o teu progreso. Podes seguir xogando.';
+  readonly settings_unavailable =
+    'Este dispositivo non pode gardar a túa configuración. As túas mellores puntuacións si se gardan.';
   readonly already_open =
     'Brivolo xa está aberto noutra lapela ou xanela. Péchao alí e volve aquí.';
 

@@ -1,9 +1,12 @@
 import { AppLocalizations } from './app-localizations.ts';
-import { concentrationStatements } from './concentration-statements.ts';
+import { concentrationStatements, type ShapeWords } from './concentration-statements.ts';
+
+/** The shapes as the statements name their objects, and as the pictures are described. */
+const shapeNouns: ShapeWords = { circle: 'círculo', square: 'quadrado', triangle: 'triângulo' };
 
 const statements = concentrationStatements<'noun'>({
   subjects: { circle: 'O círculo', square: 'O quadrado', triangle: 'O triângulo' },
-  objects: { noun: { circle: 'círculo', square: 'quadrado', triangle: 'triângulo' } },
+  objects: { noun: shapeNouns },
   relations: {
     smaller: { plain: ['é menor que o', 'noun'], negated: ['não é menor que o', 'noun'] },
     bigger: { plain: ['é maior que o', 'noun'], negated: ['não é maior que o', 'noun'] },
@@ -59,6 +62,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly verdadero = 'VERDADE';
   readonly falso = 'FALSO';
   readonly concentacionpregunta = statements;
+  readonly circle = shapeNouns.circle;
+  readonly square = shapeNouns.square;
+  readonly triangle = shapeNouns.triangle;
 
   // Reasoning game.
   readonly razonamientopregunta1 = 'Completar a série';
@@ -80,6 +86,39 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Pontuação Total';
 
+  // Board cells.
+  readonly row = 'Linha';
+  readonly column = 'coluna';
+  readonly cell_right = 'Correto';
+  readonly cell_wrong = 'Errado';
+  readonly cell_not_yet = 'Ainda não';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrela';
+  readonly img2 = 'Coração';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lua';
+  readonly img5 = 'Nuvem';
+  readonly img6 = 'Raio';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Folha';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Maçã';
+  readonly img11 = 'Peixe';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Chave';
+  readonly img14 = 'Sino';
+  readonly img15 = 'Guarda-chuva';
+  readonly img16 = 'Âncora';
+  readonly img17 = 'Foguetão';
+  readonly img18 = 'Coroa';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Cogumelo';
+  readonly img22 = 'Gelado';
+  readonly img23 = 'Balão';
+  readonly img24 = 'Pinheiro';
+
   // Quit dialog.
   readonly quit = 'Sair';
   readonly cancel = 'Cancelar';
@@ -88,6 +127,8 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Shell notices.
   readonly storage_unavailable =
     'Este dispositivo não consegue salvar seu progresso. Você ainda pode jogar.';
+  readonly settings_unavailable =
+    'Este dispositivo não consegue salvar suas configurações. Suas melhores pontuações continuam salvas.';
   readonly already_open =
     'O Brivolo já está aberto em outra aba ou janela. Feche-o lá e volte aqui.';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SpeedImage } from '../data/speed-rules.ts';
 import { AppLocalizations } from './app-localizations.ts';
 import { AppLocalizationsCa } from './app-localizations-ca.ts';
 import { AppLocalizationsDe } from './app-localizations-de.ts';
@@ -14,6 +15,8 @@ import { AppLocalizationsGl } from './app-localizations-gl.ts';
 import { AppLocalizationsPt } from './app-localizations-pt.ts';
 
 type Key = Exclude<keyof AppLocalizations, 'localeName'>;
+
+const speedPictureKeys = Array.from({ length: 24 }, (_, i) => `img${i + 1}` as SpeedImage);
 
 const keys: readonly Key[] = [
   'jugar',
@@ -42,6 +45,12 @@ const keys: readonly Key[] = [
   'play_again',
   'go_to_start',
   'total_points',
+  'row',
+  'column',
+  'cell_right',
+  'cell_wrong',
+  'cell_not_yet',
+  ...speedPictureKeys,
   'quit',
   'cancel',
   'really_quit',
@@ -57,7 +66,11 @@ const keys: readonly Key[] = [
   'infovelocidad',
   'infocalculo',
   'concentacionpregunta',
+  'circle',
+  'square',
+  'triangle',
   'storage_unavailable',
+  'settings_unavailable',
   'already_open',
   'back',
   'language',
@@ -104,7 +117,7 @@ const instructionKeys = [
 ] as const;
 
 describe('every variant', () => {
-  it.each(codes)('%s answers exactly the 63 keys, each with a text', (code) => {
+  it.each(codes)(`%s answers exactly the ${keys.length} keys, each with a text`, (code) => {
     const source = texts(code);
     expect(source).toBeInstanceOf(AppLocalizations);
     expect(source.localeName).toBe(code);
@@ -118,6 +131,7 @@ describe('every variant', () => {
       const source = texts(code);
       const english = texts('en');
       expect(source.storage_unavailable).not.toBe(english.storage_unavailable);
+      expect(source.settings_unavailable).not.toBe(english.settings_unavailable);
       expect(source.already_open).not.toBe(english.already_open);
       expect(source.turn_upright).not.toBe(english.turn_upright);
     },
@@ -133,6 +147,11 @@ describe('every variant', () => {
       }
     },
   );
+
+  it.each(codes)('%s names each of the 24 speed pictures differently', (code) => {
+    const source = texts(code);
+    expect(new Set(speedPictureKeys.map((key) => source[key])).size).toBe(24);
+  });
 
   it('French shows the English instruction sentences', () => {
     const french = texts('fr');

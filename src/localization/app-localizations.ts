@@ -46,6 +46,10 @@ export abstract class AppLocalizations {
   abstract readonly falso: string;
   /** The 120 statements, in index order, joined by "/". */
   abstract readonly concentacionpregunta: string;
+  /** The three shapes by name, as the statements call them; they describe the shown picture. */
+  abstract readonly circle: string;
+  abstract readonly square: string;
+  abstract readonly triangle: string;
 
   // Reasoning game: the question of each kind of exercise.
   abstract readonly razonamientopregunta1: string;
@@ -67,6 +71,43 @@ export abstract class AppLocalizations {
   // Hexagon screen.
   abstract readonly total_points: string;
 
+  // Board cells: where a cell lies on the 4-column grid and what it shows, for those who
+  // cannot see it. A place reads "Row 2, column 3" (row, number, comma, column, number).
+  abstract readonly row: string;
+  abstract readonly column: string;
+  /** A cell judged right: the next one in the order, or an attempt found right. */
+  abstract readonly cell_right: string;
+  /** A cell judged wrong: found before, or an attempt found wrong. */
+  abstract readonly cell_wrong: string;
+  /** A spatial cell that comes later in the order; it does not count. */
+  abstract readonly cell_not_yet: string;
+
+  // Speed game: what each of its pictures ("speed/img1" to "speed/img24") shows.
+  abstract readonly img1: string;
+  abstract readonly img2: string;
+  abstract readonly img3: string;
+  abstract readonly img4: string;
+  abstract readonly img5: string;
+  abstract readonly img6: string;
+  abstract readonly img7: string;
+  abstract readonly img8: string;
+  abstract readonly img9: string;
+  abstract readonly img10: string;
+  abstract readonly img11: string;
+  abstract readonly img12: string;
+  abstract readonly img13: string;
+  abstract readonly img14: string;
+  abstract readonly img15: string;
+  abstract readonly img16: string;
+  abstract readonly img17: string;
+  abstract readonly img18: string;
+  abstract readonly img19: string;
+  abstract readonly img20: string;
+  abstract readonly img21: string;
+  abstract readonly img22: string;
+  abstract readonly img23: string;
+  abstract readonly img24: string;
+
   // Quit dialog.
   abstract readonly quit: string;
   abstract readonly cancel: string;
@@ -75,6 +116,8 @@ export abstract class AppLocalizations {
   // Shell notices.
   /** This device cannot keep progress; the game can still be played. */
   abstract readonly storage_unavailable: string;
+  /** This device cannot keep the settings; the best scores are still kept. */
+  abstract readonly settings_unavailable: string;
   /** Brivolo is already open in another tab or window. */
   abstract readonly already_open: string;
 

@@ -9,14 +9,16 @@ import { AppLocalizationsGl } from './app-localizations-gl.ts';
 import { AppLocalizationsPt } from './app-localizations-pt.ts';
 import {
   concentrationFormulas,
-  concentrationStatements,
-  statementSeparator,
   wordingRelation,
   type ConcentrationFormula,
   type Connective,
   type Shape,
-  type StatementPhrases,
   type Wording,
+} from '../data/concentration-formulas.ts';
+import {
+  concentrationStatements,
+  statementSeparator,
+  type StatementPhrases,
 } from './concentration-statements.ts';
 
 /** Index by index: the formula, written "not (C inside S and C inside T)", and the English text. */

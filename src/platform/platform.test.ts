@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { closeInstalledApp } from './close-app.ts';
+import { FakeStoragePersistence } from './fake-storage-persistence.ts';
 import { onLifecycleChange } from './lifecycle.ts';
 import { lockPortrait } from './orientation.ts';
+import { browserStoragePersistence, StorageKeeper } from './storage-persistence.ts';
 import { keepScreenAwake } from './wake-lock.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -103,4 +105,52 @@ describe('closeInstalledApp', () => {
       expect(close).toHaveBeenCalledTimes(closes);
     },
   );
+});
+
+describe('StorageKeeper', () => {
+  it('asks the browser to keep the storage once a run, however often it is told to keep it', async () => {
+    const storage = new FakeStoragePersistence();
+    const keeper = new StorageKeeper(storage);
+    keeper.keep(true);
+    keeper.keep(true);
+    await settle();
+    keeper.keep(true);
+    await settle();
+    expect(storage.calls).toEqual(['persisted', 'persist']);
+  });
+
+  it('does not ask again where the browser keeps the storage already', async () => {
+    const storage = new FakeStoragePersistence();
+    storage.kept = true;
+    new StorageKeeper(storage).keep(true);
+    await settle();
+    expect(storage.calls).toEqual(['persisted']);
+  });
+
+  it('asks nothing while the best scores are not kept on the device', async () => {
+    const storage = new FakeStoragePersistence();
+    new StorageKeeper(storage).keep(false);
+    await settle();
+    expect(storage.calls).toEqual([]);
+  });
+
+  it.each([
+    ['refuses', false],
+    ['fails', new Error('not allowed')],
+  ])(
+    'lets it be when the browser %s (Vitest fails on a rejection left unhandled)',
+    async (_, answer) => {
+      const storage = new FakeStoragePersistence();
+      storage.answer = answer;
+      expect(() => new StorageKeeper(storage).keep(true)).not.toThrow();
+      await settle();
+      expect(storage.calls).toEqual(['persisted', 'persist']);
+    },
+  );
+
+  it('does without where the browser has no storage manager that keeps storage', () => {
+    expect(browserStoragePersistence({} as Navigator)).toBeUndefined();
+    expect(browserStoragePersistence({ storage: {} } as Navigator)).toBeUndefined();
+    expect(() => new StorageKeeper(undefined).keep(true)).not.toThrow();
+  });
 });

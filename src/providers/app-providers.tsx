@@ -5,12 +5,14 @@ import type { GamePoints } from '../models/database/game-points.ts';
 import type { PlayedGame } from '../models/database/played-game.ts';
 import type { Random } from '../data/random.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
-import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';
+import type { StorageKeeper } from '../platform/storage-persistence.ts';
 import type { BackupProvider } from './backup-provider.ts';
 import type { ClockPlayer } from './game-controller-provider.ts';
 import type { FinishedGame } from './game-history-provider.ts';
+import type { Notifier } from './notifier.ts';
 import type { SettingNotifier } from './settings-provider.ts';
+import type { StorageStatus } from './storage-provider.ts';
 import type { ValueHolder } from './value-holder.ts';
 
 /** The background music, as the screens drive it. */
@@ -45,11 +47,13 @@ export interface AppProviders {
   /** The player's language, music and sound settings, kept in the settings box. */
   settingsProvider: SettingNotifier;
   /**
-   * Where the boxes keep their records: persistent, in memory only, or locked because another
-   * tab has them open. It starts as the settings box's outcome and turns to memory when the game
-   * points box could only open there.
+   * What the game keeps between visits, for the shell's notices: everything, not the progress,
+   * not the settings, or nothing here because another tab has the boxes open. Start-up's
+   * `StorageNotifier` changes it as the boxes open and when a put fails.
    */
-  storageProvider: ValueHolder<StorageOutcome>;
+  storageProvider: Notifier<StorageStatus>;
+  /** Asks the browser, once a run, to keep the storage when the device runs short of space. */
+  storageKeeper: StorageKeeper;
   gamePointsProvider: BestScores;
   gameHistoryProvider: GameHistory;
   /** Saves and restores backups of the three boxes; the settings screen offers both. */

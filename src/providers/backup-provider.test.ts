@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Game, games, gameText } from '../enums/game.ts';
 import { BackupHeader, backupRegistry, readBackup } from '../models/database/backup.ts';
 import { GamePoints } from '../models/database/game-points.ts';
-import { SettingsAdapter } from '../models/database/settings.ts';
-import { BoxStorage } from '../platform/box/box-storage.ts';
 import { encodeFrame } from '../platform/box/frame.ts';
 import type { BoxFileSystem } from '../platform/box/file-system.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
@@ -12,10 +10,9 @@ import { concat } from '../test-support/box-bytes.ts';
 import { poweredOffAfter, restarted, withWrites } from '../test-support/box-file-systems.ts';
 import { RecordingMusic } from '../test-support/fake-app-providers.ts';
 import { finishedGame } from '../test-support/finished-games.ts';
-import { BackupProvider, finishRestore, restoreJournal } from './backup-provider.ts';
-import { GameHistoryProvider } from './game-history-provider.ts';
-import { GamePointsProvider } from './game-points-provider.ts';
+import { BackupProvider, restoreJournal } from './backup-provider.ts';
 import { SettingNotifier } from './settings-provider.ts';
+import { openAppStorage } from './storage-provider.ts';
 
 const made = new Date(2025, 2, 7, 18, 30).getTime();
 
@@ -28,19 +25,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The game's holders over `fileSystem`, opened as start-up opens them, journal first. */
+/** The game's holders over `fileSystem`, opened by start-up's own storage, journal first. */
 async function startGame(
   fileSystem: BoxFileSystem,
   { clockStart = made, saveFile }: { clockStart?: number; saveFile?: BackupSaver } = {},
 ) {
   let clock = clockStart;
-  const storage = BoxStorage.over(fileSystem, { log: () => undefined });
-  storage.registerAdapter(new SettingsAdapter());
-  const { box: settingsBox } = await storage.openBox('settingsBox');
-  await finishRestore(storage, settingsBox);
+  const {
+    storage,
+    settingsBox,
+    storageProvider,
+    gamePointsProvider: points,
+    gameHistoryProvider: history,
+  } = await openAppStorage(() => Promise.resolve(fileSystem), {
+    log: () => undefined,
+    now: () => (clock += 1000),
+  });
   const settings = new SettingNotifier(settingsBox);
-  const points = new GamePointsProvider(storage);
-  const history = new GameHistoryProvider(storage, () => (clock += 1000));
   await Promise.all([points.init(), history.init()]);
   const music = new RecordingMusic();
   const saved: SavedFile[] = [];
@@ -62,7 +63,7 @@ async function startGame(
     await points.addGamePoints(new GamePoints(gameText(game), score));
     await history.addPlayedGame(finishedGame(game, score));
   };
-  return { settings, points, history, music, backup, saved, play };
+  return { settings, points, history, music, backup, saved, play, storageProvider };
 }
 
 type Started = Awaited<ReturnType<typeof startGame>>;
@@ -195,6 +196,11 @@ describe('restoring a backup', () => {
     await game.backup.restore(blob(file.bytes));
     expect(game.backup.getState()).toEqual({ kind: 'restore-failed' });
     expect(snapshot(files)).toEqual(before);
+    // The shell's "cannot save" notice says so too, as for any failed put.
+    expect(game.storageProvider.getState()).toEqual({
+      kind: 'memory',
+      cause: new Error('disk full'),
+    });
   });
 
   it('says so when the merge stops part way, and the next start finishes it', async () => {
@@ -209,6 +215,10 @@ describe('restoring a backup', () => {
     const broken = await startGame(failing);
     await broken.backup.restore(blob(file.bytes));
     expect(broken.backup.getState()).toEqual({ kind: 'restore-pending' });
+    expect(broken.storageProvider.getState()).toEqual({
+      kind: 'memory',
+      cause: new Error('write failed'),
+    });
     expect(seen(await startGame(restarted(cut)))).toEqual(merged);
   });
 

@@ -70,13 +70,23 @@ async function merge(boxes: BackupBoxes, backup: Backup): Promise<void> {
 /**
  * Finishes a restore that a crash or a closed tab cut short: run at start-up, before anything is
  * read from the boxes. A journal that is not a whole backup was cut short while being written,
- * before the merge began, so it is dropped and the boxes are as they were.
+ * before the merge began, so it is dropped and the boxes are as they were. Once `abandoned` is
+ * aborted (start-up stopped waiting), a journal or a box that opens only then is not merged: the
+ * journal stays for the next start.
  */
-export async function finishRestore(storage: BoxStorage, settingsBox: SettingsBox): Promise<void> {
+export async function finishRestore(
+  storage: BoxStorage,
+  settingsBox: SettingsBox,
+  abandoned?: AbortSignal,
+): Promise<void> {
   const journal = await storage.readFile(restoreJournal);
-  if (!journal) return;
+  if (!journal || abandoned?.aborted) return;
   const reading = readBackup(journal);
-  if ('backup' in reading) await merge(await openBoxes(storage, settingsBox), reading.backup);
+  if ('backup' in reading) {
+    const boxes = await openBoxes(storage, settingsBox);
+    if (abandoned?.aborted) return;
+    await merge(boxes, reading.backup);
+  }
   await storage.removeFile(restoreJournal);
 }
 

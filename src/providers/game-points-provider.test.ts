@@ -5,10 +5,12 @@ import { BoxStorage } from '../platform/box/box-storage.ts';
 import { BoxLockedError } from '../platform/box/errors.ts';
 import type { BoxFileSystem } from '../platform/box/file-system.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
-import { framesOf } from '../test-support/box-bytes.ts';
+import { encodeFrame } from '../platform/box/frame.ts';
+import { appRegistry, framesOf } from '../test-support/box-bytes.ts';
 import { GamePointsProvider } from './game-points-provider.ts';
 
 const score = (game: Game, points: number) => new GamePoints(gameText(game), points);
+const registry = appRegistry();
 
 async function openProvider(files: BoxFileSystem = new MemoryBoxFileSystem()) {
   const provider = new GamePointsProvider(await BoxStorage.start(() => Promise.resolve(files)));
@@ -45,6 +47,33 @@ describe('GamePointsProvider', () => {
       await provider.addGamePoints(score(Game.speed, next));
       expect(provider.getBoxPoints(Game.speed)).toBe(best);
       expect(files.readFile('game_points.box')?.length).toBe(frames * 43);
+    },
+  );
+
+  it.each([NaN, Infinity, -Infinity])(
+    'reads a stored best of %s as none: 0, and replaced by any score',
+    async (stored) => {
+      const files = new MemoryBoxFileSystem();
+      files.writeFile('game_points.box', encodeFrame('speed', score(Game.speed, stored), registry));
+      const provider = await openProvider(files);
+      expect(provider.getBoxPoints(Game.speed)).toBe(0);
+      await provider.addGamePoints(score(Game.speed, -5));
+      expect(provider.getBoxPoints(Game.speed)).toBe(-5);
+    },
+  );
+
+  it.each([NaN, Infinity, -Infinity])(
+    'never stores a score of %s, over a best or in its place',
+    async (offered) => {
+      const files = new MemoryBoxFileSystem();
+      const provider = await openProvider(files);
+      await provider.addGamePoints(score(Game.memory, offered));
+      await provider.addGamePoints(score(Game.speed, 40));
+      await provider.addGamePoints(score(Game.speed, offered));
+      expect([provider.getBoxPoints(Game.memory), provider.getBoxPoints(Game.speed)]).toEqual([
+        0, 40,
+      ]);
+      expect(framesOf(files.readFile('game_points.box')!).frames).toHaveLength(1);
     },
   );
 

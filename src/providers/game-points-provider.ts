@@ -42,20 +42,32 @@ export class GamePointsProvider {
 
   /** The stored best score of `game`, or 0 when none is stored. */
   getBoxPoints(game: Game): number {
-    const stored = this.#openBox().get(keyOf(gameText(game)));
-    return stored instanceof GamePoints ? stored.points : 0;
+    return this.#best(keyOf(gameText(game))) ?? 0;
   }
 
   /**
    * Stores `record` if it beats the stored best of its game: readers see it at once; the promise
-   * settles when it is written, and rejects (with the record withdrawn) when the write fails.
+   * settles when it is written, and rejects (with the record withdrawn) when the write fails. A
+   * score that is not a finite number is never stored, so it cannot take a best score's place.
    */
   async addGamePoints(record: GamePoints): Promise<void> {
     const box = this.#openBox();
+    if (!Number.isFinite(record.points)) return;
     const key = keyOf(record.game);
-    const stored = box.get(key);
-    if (stored instanceof GamePoints && stored.points >= record.points) return;
+    const best = this.#best(key);
+    if (best !== undefined && best >= record.points) return;
     await box.put(key, record);
+  }
+
+  /**
+   * The best score stored under `key`. A stored score that is not a finite number (a box written
+   * by something else) counts as none: it shows as 0, and any score replaces it.
+   */
+  #best(key: string): number | undefined {
+    const stored = this.#openBox().get(key);
+    return stored instanceof GamePoints && Number.isFinite(stored.points)
+      ? stored.points
+      : undefined;
   }
 
   #openBox(): Box {

@@ -7,10 +7,10 @@ import { createAppRouter } from '../config/router.tsx';
 import type { AppPath } from '../config/paths.ts';
 import { SettingsAdapter } from '../models/database/settings.ts';
 import { BoxStore } from '../platform/box/box-store.ts';
-import type { StorageOutcome } from '../platform/box/box-storage.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 import type { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { SettingNotifier } from '../providers/settings-provider.ts';
+import type { StorageStatus } from '../providers/storage-provider.ts';
 import { createFakeProviders, type FakeAppProviders } from '../test-support/fake-app-providers.ts';
 
 /** What jsdom lacks and the shell's views use: media queries and pointer capture. */
@@ -43,7 +43,7 @@ export interface ShellFakes {
 export async function shellFakes({
   at = '/',
   storage = { kind: 'persistent' },
-}: { at?: AppPath; storage?: StorageOutcome } = {}): Promise<ShellFakes> {
+}: { at?: AppPath; storage?: StorageStatus } = {}): Promise<ShellFakes> {
   const settingsFiles = new MemoryBoxFileSystem();
   const store = new BoxStore(settingsFiles);
   store.registerAdapter(new SettingsAdapter());

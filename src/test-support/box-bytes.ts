@@ -61,6 +61,16 @@ export function textValue(text: string): Uint8Array {
   return concat(Uint8Array.of(4), uint32(bytes.length), bytes);
 }
 
+/**
+ * A frame under `key` whose value nests `depth` best-score records, each the field 0 of the one
+ * around it, around a text: it passes its checksum, but no adapter reads it.
+ */
+export function nestedRecordFrame(key: string, depth: number): Uint8Array {
+  const levels = new Uint8Array(depth * 3);
+  for (let at = 0; at < levels.length; at += 3) levels.set([33, 1, 0], at);
+  return rawFrame(concat(textKey(key), levels, textValue('Game.memory')));
+}
+
 /** A registry with the app's three adapters, as the game and the command-line tool have it. */
 export function appRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();

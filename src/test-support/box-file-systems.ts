@@ -1,11 +1,11 @@
-/** File systems for box tests: writes that misbehave, and the files a new process finds. */
+/** File systems for box tests: operations that misbehave, and the files a new process finds. */
 import type { BoxFile, BoxFileSystem } from '../platform/box/file-system.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 
-/** `files`, with every file's writes going through `write` instead. */
-export function withWrites(
+/** `files`, with the operations of `overrides` in place of its own: a file system that misbehaves. */
+export function overriding(
   files: MemoryBoxFileSystem,
-  write: (file: BoxFile, offset: number, bytes: Uint8Array) => Promise<void>,
+  overrides: Partial<BoxFileSystem>,
 ): BoxFileSystem {
   return {
     ensureDirectory: () => files.ensureDirectory(),
@@ -13,11 +13,22 @@ export function withWrites(
     remove: (name) => files.remove(name),
     rename: (from, to) => files.rename(from, to),
     lock: (name) => files.lock(name),
+    open: (name, options) => files.open(name, options),
+    ...overrides,
+  };
+}
+
+/** `files`, with every file's writes going through `write` instead. */
+export function withWrites(
+  files: MemoryBoxFileSystem,
+  write: (file: BoxFile, offset: number, bytes: Uint8Array) => Promise<void>,
+): BoxFileSystem {
+  return overriding(files, {
     open: async (name, options) => {
       const file = await files.open(name, options);
       return { ...file, write: (offset, bytes) => write(file, offset, bytes) };
     },
-  };
+  });
 }
 
 /**
@@ -47,15 +58,12 @@ export function poweredOffAfter(
     made++;
     return work();
   };
-  const fileSystem: BoxFileSystem = {
-    ensureDirectory: () => files.ensureDirectory(),
-    exists: (name) => files.exists(name),
+  const fileSystem = overriding(files, {
     // Removing a file that is not there changes nothing.
     remove: async (name) => {
       if (await files.exists(name)) await change(() => files.remove(name));
     },
     rename: (from, to) => change(() => files.rename(from, to)),
-    lock: (name) => files.lock(name),
     open: async (name, options) => {
       if (options?.truncate) await change(() => Promise.resolve());
       const file = await files.open(name, options);
@@ -65,6 +73,6 @@ export function poweredOffAfter(
         truncate: (size) => change(() => file.truncate(size)),
       };
     },
-  };
+  });
   return { fileSystem, changes: () => made };
 }

@@ -1,19 +1,22 @@
 import type { AppPath } from '../config/paths.ts';
 import { Game, Level } from '../enums/game.ts';
 import type { Random } from '../data/random.ts';
-import { BoxStorage, type StorageOutcome } from '../platform/box/box-storage.ts';
+import { BoxStorage } from '../platform/box/box-storage.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 import type { SavedFile, SaveOutcome } from '../platform/save-file.ts';
 import type { BoxKey } from '../platform/box/frame.ts';
 import type { BoxValue } from '../platform/box/values.ts';
+import { FakeStoragePersistence } from '../platform/fake-storage-persistence.ts';
 import { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
+import { StorageKeeper } from '../platform/storage-persistence.ts';
 import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
 import { BackupProvider } from '../providers/backup-provider.ts';
 import { GameHistoryProvider } from '../providers/game-history-provider.ts';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import { SettingNotifier, type SettingsBox } from '../providers/settings-provider.ts';
+import type { StorageStatus } from '../providers/storage-provider.ts';
 import { ValueHolder } from '../providers/value-holder.ts';
 import { MemoryBestScores } from './memory-best-scores.ts';
 
@@ -80,11 +83,14 @@ export interface FakeAppProviders extends AppProviders {
   saver: RecordingSaver;
   /** The files of the boxes the history and the backup keep, in memory. */
   files: MemoryBoxFileSystem;
+  storageProvider: ValueHolder<StorageStatus>;
   soundPlayerProvider: RecordingEffects;
   clockPlayerProvider: RecordingClock;
   musicPlayerProvider: RecordingMusic;
   /** The session history under `appRouterProvider`. */
   history: FakeHistory;
+  /** The browser's storage manager under `storageKeeper`. */
+  storagePersistence: FakeStoragePersistence;
 }
 
 export interface FakeAppProvidersOptions {
@@ -101,7 +107,7 @@ export interface FakeAppProvidersOptions {
   settingsBox?: SettingsBox;
   /** The clock of the history's end times and the backup's date, in ms since 1970. */
   now?: () => number;
-  storage?: StorageOutcome;
+  storage?: StorageStatus;
   /** Builds the navigation stack over the fake history; a plain stack on `initialPath` by default. */
   createRouter?: (history: FakeHistory, sound: EffectPlayer) => NavigationStack<AppPath>;
 }
@@ -125,9 +131,11 @@ export function createFakeProviders({
   const files = new MemoryBoxFileSystem();
   const boxes = BoxStorage.over(files);
   const saver = new RecordingSaver();
+  const storagePersistence = new FakeStoragePersistence();
   return {
     settingsProvider,
     storageProvider: new ValueHolder(storage),
+    storageKeeper: new StorageKeeper(storagePersistence),
     gamePointsProvider: gamePoints,
     gameHistoryProvider: new GameHistoryProvider(boxes, now),
     backupProvider: new BackupProvider({
@@ -148,6 +156,7 @@ export function createFakeProviders({
     pageProvider: new ValueHolder(0),
     appRouterProvider: createRouter(history, soundPlayerProvider),
     history,
+    storagePersistence,
     ...(random ? { random } : {}),
   };
 }

@@ -1,5 +1,5 @@
 import type { AppPath } from '../config/paths.ts';
-import type { Game } from '../enums/game.ts';
+import type { Game, Level } from '../enums/game.ts';
 import type { Random } from '../data/random.ts';
 import { GameScreen } from '../screens/games/game-screen.tsx';
 import { createFakeProviders } from './fake-app-providers.ts';
@@ -10,9 +10,16 @@ export function gamePages(path: AppPath) {
   return path === '/game' ? <GameScreen /> : <p>{`page ${path}`}</p>;
 }
 
-/** Opens the game screen for `game` over a bare home page, as the home menus do. */
-export function openGame(game: Game, random?: Random) {
-  const providers = createFakeProviders({ game, ...(random ? { random } : {}) });
+/**
+ * Opens the game screen for `game` at `level` (easy by default) over a bare home page, as the
+ * home menus do.
+ */
+export function openGame(game: Game, random?: Random, level?: Level) {
+  const providers = createFakeProviders({
+    game,
+    ...(random ? { random } : {}),
+    ...(level ? { level } : {}),
+  });
   providers.appRouterProvider.push('/game');
   return renderPages(gamePages, { providers });
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
+import { overriding } from '../../test-support/box-file-systems.ts';
 import { BoxStorage } from './box-storage.ts';
+import { BoxTimeoutError } from './deadline.ts';
 import { MemoryBoxFileSystem } from './memory-file-system.ts';
 import { connectOpfs } from './opfs-file-system.ts';
 
@@ -58,6 +60,55 @@ describe('BoxStorage', () => {
     const inMemory = await BoxStorage.start(() => Promise.reject(new Error('none')));
     await inMemory.writeFile('restore.journal', Uint8Array.of(7));
     expect(await inMemory.readFile('restore.journal')).toEqual(Uint8Array.of(7));
+  });
+});
+
+describe('BoxStorage deadlines', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves no timer behind once the boxes open in time', async () => {
+    const storage = await BoxStorage.start(() => Promise.resolve(new MemoryBoxFileSystem()));
+    await storage.openBox('settingsBox');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('opens boxes in memory when connecting takes longer than its deadline', async () => {
+    const starting = BoxStorage.start(() => new Promise(() => undefined), { deadlineMs: 100 });
+    await vi.advanceTimersByTimeAsync(100);
+    const { outcome } = await (await starting).openBox('settingsBox');
+    expect(outcome).toEqual({
+      kind: 'memory',
+      cause: new BoxTimeoutError('Connecting to the file system took longer than 100 ms.'),
+    });
+  });
+
+  it('opens in memory a box whose opening does not settle in time, and every later box at once', async () => {
+    const files = new MemoryBoxFileSystem();
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // Connected, it then leaves every opened file waiting until `answer` is called.
+    const stalling = overriding(files, {
+      open: async (name, options) => {
+        await answered;
+        return files.open(name, options);
+      },
+    });
+    const storage = await BoxStorage.start(() => Promise.resolve(stalling), { deadlineMs: 100 });
+    storage.registerAdapter(new SettingsAdapter());
+    const opening = storage.openBox('settingsBox');
+    await vi.advanceTimersByTimeAsync(100);
+    const { box, outcome } = await opening;
+    const cause = new BoxTimeoutError('Opening the box "settingsBox" took longer than 100 ms.');
+    expect(outcome).toEqual({ kind: 'memory', cause });
+    await box.put('Settings', new Settings('de', true, true));
+    expect(box.get('Settings')).toEqual(new Settings('de', true, true));
+    expect((await storage.openBox('game_points')).outcome).toEqual({ kind: 'memory', cause });
+
+    // Should the opening end after all, the box is closed again, and its lock goes.
+    expect(files.names()).toEqual(['settingsbox.lock']);
+    answer();
+    await vi.waitFor(() => expect(files.names()).toEqual(['settingsbox.box']));
   });
 });
 

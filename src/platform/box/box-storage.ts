@@ -1,5 +1,6 @@
 import type { Box } from './box.ts';
 import { BoxStore, type BoxStoreOptions } from './box-store.ts';
+import { BoxTimeoutError, withDeadline } from './deadline.ts';
 import { BoxLockedError } from './errors.ts';
 import type { BoxFileSystem } from './file-system.ts';
 import { MemoryBoxFileSystem } from './memory-file-system.ts';
@@ -19,39 +20,52 @@ export interface OpenedBox {
   outcome: StorageOutcome;
 }
 
+/** How long connecting to the file system, and opening each box in it, may take (ms). */
+export const defaultDeadlineMs = 4000;
+
+export interface BoxStorageOptions extends BoxStoreOptions {
+  /** How long connecting, and opening each box, may take before the boxes open in memory (ms). */
+  deadlineMs?: number;
+}
+
 /**
  * The game's boxes. Each opens in the persistent store when there is one; when there is none, or
- * a box cannot be opened there, it opens empty in memory instead, so the game always starts.
+ * a box cannot be opened there in time, it opens empty in memory instead, so the game always
+ * starts.
  */
 export class BoxStorage {
-  readonly #persistent: BoxStore | undefined;
-  readonly #unavailable: unknown;
+  #persistent: BoxStore | undefined;
+  #unavailable: unknown;
   readonly #memory: BoxStore;
+  readonly #deadlineMs: number;
   /** Every box asked for, by lower-cased name: a second opening hands out the first one. */
   readonly #opened = new Map<string, Promise<OpenedBox>>();
 
   private constructor(
     fileSystem: BoxFileSystem | undefined,
     unavailable: unknown,
-    options: BoxStoreOptions,
+    options: BoxStorageOptions,
   ) {
     this.#persistent = fileSystem && new BoxStore(fileSystem, options);
     this.#unavailable = unavailable;
     this.#memory = new BoxStore(new MemoryBoxFileSystem(), options);
+    this.#deadlineMs = options.deadlineMs ?? defaultDeadlineMs;
   }
 
   /** Storage over `fileSystem`, already connected (a test's memory, say). */
-  static over(fileSystem: BoxFileSystem, options: BoxStoreOptions = {}): BoxStorage {
+  static over(fileSystem: BoxFileSystem, options: BoxStorageOptions = {}): BoxStorage {
     return new BoxStorage(fileSystem, undefined, options);
   }
 
-  /** Storage over the file system `connect` gives, or in memory when it fails. */
+  /** Storage over the file system `connect` gives, or in memory when it fails or takes too long. */
   static async start(
     connect: () => Promise<BoxFileSystem>,
-    options: BoxStoreOptions = {},
+    options: BoxStorageOptions = {},
   ): Promise<BoxStorage> {
+    const deadlineMs = options.deadlineMs ?? defaultDeadlineMs;
     try {
-      return BoxStorage.over(await connect(), options);
+      const fileSystem = await withDeadline(connect(), deadlineMs, 'Connecting to the file system');
+      return BoxStorage.over(fileSystem, options);
     } catch (cause) {
       return new BoxStorage(undefined, cause, options);
     }
@@ -78,10 +92,14 @@ export class BoxStorage {
 
   async #open(name: string): Promise<OpenedBox> {
     let outcome: StorageOutcome;
-    if (this.#persistent) {
+    const persistent = this.#persistent;
+    if (persistent) {
+      const opening = persistent.openBox(name);
       try {
-        return { box: await this.#persistent.openBox(name), outcome: { kind: 'persistent' } };
+        const box = await withDeadline(opening, this.#deadlineMs, `Opening the box "${name}"`);
+        return { box, outcome: { kind: 'persistent' } };
       } catch (error) {
+        if (error instanceof BoxTimeoutError) this.#giveUp(opening, error);
         outcome =
           error instanceof BoxLockedError
             ? { kind: 'locked', error }
@@ -93,7 +111,20 @@ export class BoxStorage {
     return { box: await this.#memory.openBox(name), outcome };
   }
 
-  /** The file `name` beside the boxes, kept where they are kept: persistent, else in memory. */
+  /**
+   * The file system has stopped answering: later boxes open in memory at once, and the box whose
+   * opening took too long is closed again should it open after all, so its lock goes.
+   */
+  #giveUp(opening: Promise<Box>, cause: BoxTimeoutError): void {
+    this.#persistent = undefined;
+    this.#unavailable = cause;
+    opening.then((box) => box.close()).catch(() => undefined);
+  }
+
+  /**
+   * The file `name` beside the boxes, kept where they are kept: persistent, else in memory (also
+   * once the file system has stopped answering).
+   */
   readFile(name: string): Promise<Uint8Array | undefined> {
     return this.#files.readFile(name);
   }

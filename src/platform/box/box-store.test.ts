@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GamePoints, GamePointsAdapter } from '../../models/database/game-points.ts';
 import { Settings, SettingsAdapter } from '../../models/database/settings.ts';
-import { appRegistry, concat, rawFrame, textKey, uint32 } from '../../test-support/box-bytes.ts';
-import { withWrites } from '../../test-support/box-file-systems.ts';
-import { BoxStore } from './box-store.ts';
+import {
+  appRegistry,
+  concat,
+  framesOf,
+  nestedRecordFrame,
+  rawFrame,
+  textKey,
+  uint32,
+} from '../../test-support/box-bytes.ts';
+import { overriding, withWrites } from '../../test-support/box-file-systems.ts';
+import { BoxStore, type BoxStoreOptions } from './box-store.ts';
 import { BoxLockedError } from './errors.ts';
 import type { BoxFileSystem } from './file-system.ts';
 import { encodeFrame } from './frame.ts';
@@ -15,9 +23,12 @@ const frame = (key: string, value: BoxValue) => encodeFrame(key, value, registry
 const spanish = new Settings('es', true, true);
 const points = (game: string, score: number) => new GamePoints(`Game.${game}`, score);
 
-function storeOver(fileSystem: BoxFileSystem = new MemoryBoxFileSystem()) {
+function storeOver(
+  fileSystem: BoxFileSystem = new MemoryBoxFileSystem(),
+  options: Omit<BoxStoreOptions, 'log'> = {},
+) {
   const log = vi.fn<(message: string) => void>();
-  const store = new BoxStore(fileSystem, { log });
+  const store = new BoxStore(fileSystem, { log, ...options });
   store.registerAdapter(new SettingsAdapter());
   store.registerAdapter(new GamePointsAdapter());
   return { store, log };
@@ -80,6 +91,12 @@ describe('opening a box', () => {
     {
       case: 'a frame that passes its checksum but holds an unknown type id',
       file: concat(first, rawFrame(concat(textKey('x'), Uint8Array.of(9))), second),
+      keys: ['memory'],
+      kept: first.length,
+    },
+    {
+      case: 'a frame that passes its checksum but nests records 100,000 deep',
+      file: concat(first, nestedRecordFrame('speed', 100_000), second),
       keys: ['memory'],
       kept: first.length,
     },
@@ -156,6 +173,25 @@ describe('opening a box', () => {
   it.each(['', 'a/b', '..'])('refuses the box name "%s"', async (name) => {
     await expect(storeOver().store.openBox(name)).rejects.toThrow('Not a box name');
   });
+
+  it('opened read-only, reads a lone compaction file with a torn tail, changes no file and refuses puts', async () => {
+    const files = new MemoryBoxFileSystem();
+    const torn = concat(first, second.subarray(0, 9));
+    files.writeFile('game_points.boxc', torn);
+    const { store, log } = storeOver(files, { readOnly: true });
+    const box = await store.openBox('game_points');
+    expect([...box.entries()]).toEqual([['memory', points('memory', 120)]]);
+    await expect(box.put('speed', points('speed', 1))).rejects.toThrow(
+      'The box "game_points" is open for reading only.',
+    );
+    await box.close();
+    expect(files.names()).toEqual(['game_points.boxc']);
+    expect(files.readFile('game_points.boxc')).toEqual(torn);
+    expect(log.mock.calls).toEqual([
+      ['The box file is missing; reading its compaction file.'],
+      ['Corrupted box: the 9 bytes from offset 45 cannot be read.'],
+    ]);
+  });
 });
 
 describe('putting a record', () => {
@@ -193,6 +229,40 @@ describe('putting a record', () => {
       concat(before, frame('speed', points('speed', 6))),
     );
   });
+
+  it.each([
+    [
+      'the browser’s QuotaExceededError',
+      () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    ],
+    [
+      'Node’s ENOSPC',
+      () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }),
+    ],
+  ])(
+    'fails for a full device (%s) like any failed put, leaving the box file as it was',
+    async (_, full) => {
+      const files = new MemoryBoxFileSystem();
+      const onPutError = vi.fn();
+      const box = await storeOver(files, { onPutError }).store.openBox('game_points');
+      await box.put('memory', points('memory', 120));
+      const before = files.readFile('game_points.box')!;
+      // Room for 10 more bytes: each put writes the start of its frame before it fails.
+      files.refuseWritesPast(before.length + 10, full);
+
+      const errors = await Promise.all([
+        box.put('speed', points('speed', 30)).catch((error: unknown) => error),
+        box.put('memory', points('memory', 130)).catch((error: unknown) => error),
+      ]);
+      expect(errors).toEqual([full(), full()]);
+      expect(onPutError.mock.calls).toEqual([[full()], [full()]]);
+      expect(files.readFile('game_points.box')).toEqual(before);
+      expect([...box.entries()]).toEqual([['memory', points('memory', 120)]]);
+      await box.close();
+      const reopened = await storeOver(files).store.openBox('game_points');
+      expect([...reopened.entries()]).toEqual([['memory', points('memory', 120)]]);
+    },
+  );
 
   it('keeps a later pending put of the same key when an earlier one fails', async () => {
     const files = new MemoryBoxFileSystem();
@@ -277,6 +347,41 @@ describe('deleting a key', () => {
     files.failNextWrite(new Error('disk full'));
     await expect(box.delete('memory')).rejects.toThrow('disk full');
     expect(box.get('memory')).toEqual(points('memory', 10));
+  });
+
+  it('is refused in a box opened read-only, whether it holds the key or not, changing no file', async () => {
+    const files = new MemoryBoxFileSystem();
+    const stored = frame('memory', points('memory', 120));
+    files.writeFile('game_points.box', stored);
+    const box = await storeOver(files, { readOnly: true }).store.openBox('game_points');
+    for (const key of ['memory', 'speed']) {
+      await expect(box.delete(key)).rejects.toThrow(
+        'The box "game_points" is open for reading only.',
+      );
+    }
+    expect([...box.entries()]).toEqual([['memory', points('memory', 120)]]);
+    await box.close();
+    expect(files.names()).toEqual(['game_points.box']);
+    expect(files.readFile('game_points.box')).toEqual(stored);
+  });
+
+  it('leaves the box file as it was and tells onPutError when a full device cuts the deletion frame short', async () => {
+    const files = new MemoryBoxFileSystem();
+    const onPutError = vi.fn();
+    const box = await storeOver(files, { onPutError }).store.openBox('game_points');
+    await box.put('memory', points('memory', 10));
+    const before = files.readFile('game_points.box')!;
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    // Room for 3 more bytes: the deletion writes the start of its frame before it fails.
+    files.refuseWritesPast(before.length + 3, full);
+
+    await expect(box.delete('memory')).rejects.toThrow('The quota has been exceeded.');
+    expect(onPutError.mock.calls).toEqual([[full()]]);
+    expect(box.get('memory')).toEqual(points('memory', 10));
+    expect(files.readFile('game_points.box')).toEqual(before);
+    await box.close();
+    const reopened = await storeOver(files).store.openBox('game_points');
+    expect([...reopened.entries()]).toEqual([['memory', points('memory', 10)]]);
   });
 
   it('counts the deleted frames as dead, so compaction drops them', async () => {
@@ -370,6 +475,58 @@ describe('compaction', () => {
     expect(log.mock.calls).toEqual([['Recovering corrupted box.']]);
   });
 
+  it('leaves the box file as it was and no compaction file when a full device refuses the compaction', async () => {
+    const files = new MemoryBoxFileSystem();
+    const { store, log } = storeOver(files);
+    const box = await store.openBox('settingsBox');
+    for (let i = 0; i < 61; i++) await box.put('Settings', new Settings('gl', true, true));
+    // Room for the 62nd record, and none for the compaction file it starts.
+    files.refuseWritesPast(62 * 34);
+    await box.put('Settings', spanish);
+    expect(log.mock.calls).toEqual([['The quota has been exceeded.']]);
+    expect(files.names()).toEqual(['settingsbox.box', 'settingsbox.lock']);
+    expect(files.readFile('settingsbox.box')?.length).toBe(62 * 34);
+    await box.close();
+    expect((await storeOver(files).store.openBox('settingsBox')).get('Settings')).toEqual(spanish);
+  });
+
+  it.each([
+    // The box file as it was: the next put compacts it after all.
+    { case: 'leaving both files as they were', removesBox: false, frames: 1 },
+    // The compaction file restored in its place: the next put is appended to it.
+    { case: 'after it removed the box file', removesBox: true, frames: 2 },
+  ])(
+    'keeps the box whole and writable when the rename that ends it fails $case',
+    async ({ removesBox, frames: count }) => {
+      const files = new MemoryBoxFileSystem();
+      let failures = 1;
+      const failing = overriding(files, {
+        rename: async (from, to) => {
+          if (failures-- > 0) {
+            if (removesBox) await files.remove(to);
+            throw new Error('The rename was refused.');
+          }
+          return files.rename(from, to);
+        },
+      });
+      const { store, log } = storeOver(failing);
+      const box = await store.openBox('settingsBox');
+      for (let i = 0; i < 61; i++) await box.put('Settings', new Settings('gl', true, true));
+      await box.put('Settings', spanish);
+      expect(log.mock.calls).toEqual([
+        [removesBox ? 'Restoring compacted file.' : 'The rename was refused.'],
+      ]);
+      expect(files.names()).toEqual(['settingsbox.box', 'settingsbox.lock']);
+      const last = new Settings('pt', false, false);
+      await box.put('Settings', last);
+      await box.close();
+      const frames = framesOf(files.readFile('settingsbox.box')!).frames;
+      expect(frames).toHaveLength(count);
+      expect(frames.at(-1)?.value).toEqual(last);
+      expect((await storeOver(files).store.openBox('settingsBox')).get('Settings')).toEqual(last);
+    },
+  );
+
   it('lets a put succeed when the compaction after it fails, and logs why', async () => {
     const files = new MemoryBoxFileSystem();
     let dropWrites = false;
@@ -383,5 +540,34 @@ describe('compaction', () => {
     await expect(box.put('memory', points('memory', 61))).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['Could not compact box: Unexpected EOF.']]);
     expect(box.get('memory')).toEqual(points('memory', 61));
+  });
+});
+
+describe('files beside the boxes', () => {
+  it('tells onPutError of a file write that a full device refuses, as of a failed put', async () => {
+    const files = new MemoryBoxFileSystem();
+    const onPutError = vi.fn();
+    const { store } = storeOver(files, { onPutError });
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    files.refuseWritesPast(2, full);
+    await expect(store.writeFile('restore.journal', Uint8Array.of(1, 2, 3, 4))).rejects.toThrow(
+      'The quota has been exceeded.',
+    );
+    expect(onPutError.mock.calls).toEqual([[full()]]);
+  });
+
+  it('opened read-only, reads a file and refuses to write or remove one, changing nothing', async () => {
+    const files = new MemoryBoxFileSystem();
+    files.writeFile('restore.journal', Uint8Array.of(9, 8));
+    const onPutError = vi.fn();
+    const { store } = storeOver(files, { readOnly: true, onPutError });
+    expect(await store.readFile('restore.journal')).toEqual(Uint8Array.of(9, 8));
+    await expect(store.writeFile('restore.journal', Uint8Array.of(1))).rejects.toThrow(
+      'The file "restore.journal" is open for reading only.',
+    );
+    await expect(store.removeFile('restore.journal')).rejects.toThrow('for reading only');
+    expect(onPutError).not.toHaveBeenCalled();
+    expect(files.names()).toEqual(['restore.journal']);
+    expect(files.readFile('restore.journal')).toEqual(Uint8Array.of(9, 8));
   });
 });

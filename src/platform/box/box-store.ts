@@ -12,18 +12,29 @@ import { AdapterRegistry, type BoxAdapter } from './values.ts';
 export interface BoxStoreOptions {
   /** Where the recovery messages go ("Recovering corrupted box." and the like). */
   log?: (message: string) => void;
+  /** Told of every put that fails in any of the store's boxes, besides the put's caller. */
+  onPutError?: (error: unknown) => void;
+  /**
+   * Opens boxes for reading only: nothing is created, restored, cut or written (the lock file
+   * aside), and puts are refused.
+   */
+  readOnly?: boolean;
 }
 
 export class BoxStore {
   readonly #fileSystem: BoxFileSystem;
   readonly #registry = new AdapterRegistry();
   readonly #log: (message: string) => void;
+  readonly #onPutError: (error: unknown) => void;
+  readonly #readOnly: boolean;
   /** Boxes open or being opened, by lower-cased name. */
   readonly #boxes = new Map<string, Promise<Box>>();
 
   constructor(fileSystem: BoxFileSystem, options: BoxStoreOptions = {}) {
     this.#fileSystem = fileSystem;
     this.#log = options.log ?? ((message) => console.warn(message));
+    this.#onPutError = options.onPutError ?? (() => undefined);
+    this.#readOnly = options.readOnly ?? false;
   }
 
   /** Registers the adapter of one record type; register each before opening a box that holds it. */
@@ -46,6 +57,8 @@ export class BoxStore {
       fileSystem: this.#fileSystem,
       registry: this.#registry,
       log: this.#log,
+      onPutError: this.#onPutError,
+      readOnly: this.#readOnly,
       onClose: () => this.#boxes.delete(base),
     });
     this.#boxes.set(base, opening);
@@ -67,20 +80,34 @@ export class BoxStore {
     }
   }
 
-  /** Makes `bytes` the whole content of the file `name` beside the boxes; resolves once stored. */
+  /**
+   * Makes `bytes` the whole content of the file `name` beside the boxes; resolves once stored. A
+   * write that fails is told to `onPutError` too, like a failed put; read-only, it is refused.
+   */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-    await this.#fileSystem.ensureDirectory();
-    const file = await this.#fileSystem.open(name, { truncate: true });
+    this.#refuseWhenReadOnly(name);
     try {
-      await file.write(0, bytes);
-    } finally {
-      await file.close();
+      await this.#fileSystem.ensureDirectory();
+      const file = await this.#fileSystem.open(name, { truncate: true });
+      try {
+        await file.write(0, bytes);
+      } finally {
+        await file.close();
+      }
+    } catch (error) {
+      this.#onPutError(error);
+      throw error;
     }
   }
 
   /** Removes the file `name` beside the boxes; a missing file is not an error. */
-  removeFile(name: string): Promise<void> {
-    return this.#fileSystem.remove(name);
+  async removeFile(name: string): Promise<void> {
+    this.#refuseWhenReadOnly(name);
+    await this.#fileSystem.remove(name);
+  }
+
+  #refuseWhenReadOnly(name: string): void {
+    if (this.#readOnly) throw new BoxError(`The file "${name}" is open for reading only.`);
   }
 
   /** Closes every open box once its pending operations have run. */

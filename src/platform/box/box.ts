@@ -10,6 +10,12 @@ interface PendingPuts {
   written: BoxValue | undefined;
 }
 
+/**
+ * The most bytes a box file may hold: the whole box is read into memory at opening, so a larger
+ * file is refused rather than read. The game's boxes hold a few kilobytes.
+ */
+const maxBoxFileBytes = 64 * 1024 * 1024;
+
 /** Compact after a write when more than this many frames are dead … */
 const compactionDeadFrames = 60;
 /** … and the dead frames outnumber the live keys by more than this ratio. */
@@ -19,6 +25,13 @@ export interface BoxContext {
   fileSystem: BoxFileSystem;
   registry: AdapterRegistry;
   log: (message: string) => void;
+  /** Told of every put that fails, besides its caller. */
+  onPutError: (error: unknown) => void;
+  /**
+   * Opens the box for reading only: nothing is created, restored, cut or written (the lock
+   * file aside), and puts are refused.
+   */
+  readOnly: boolean;
   /** Called once the box has closed, so the store can forget it. */
   onClose: () => void;
 }
@@ -44,32 +57,47 @@ export class Box {
   #queue: Promise<unknown> = Promise.resolve();
   #closed = false;
 
-  private constructor(name: string, context: BoxContext, lock: BoxFileLock, file: BoxFile) {
+  private constructor(
+    name: string,
+    context: BoxContext,
+    lock: BoxFileLock,
+    file: BoxFile | undefined,
+  ) {
     this.name = name;
     this.#context = context;
     this.#lock = lock;
     this.#file = file;
   }
 
-  /** Opens the box `name` (already lower-cased): lock, restore, read, recover. */
+  /**
+   * Opens the box `name` (already lower-cased): lock, restore, read, recover. Read-only, it
+   * reads what the box holds and leaves every file as it is.
+   */
   static async open(name: string, context: BoxContext): Promise<Box> {
-    const { fileSystem, registry, log } = context;
-    await fileSystem.ensureDirectory();
+    const { fileSystem, registry, log, readOnly } = context;
+    if (!readOnly) await fileSystem.ensureDirectory();
     // The lock comes first, so that a second tab or process never removes, restores or cuts the
     // files of a box that is open elsewhere.
     const lock = await fileSystem.lock(`${name}.lock`);
     let file: BoxFile | undefined;
     try {
-      file = await openBoxFile(name, fileSystem, log);
-      const bytes = await file.read(0);
-      const box = new Box(name, context, lock, file);
+      file = readOnly
+        ? await openForReading(name, fileSystem, log)
+        : (await openBoxFile(name, fileSystem, log)).file;
+      const bytes = file ? await readBoxFile(file, name) : new Uint8Array(0);
+      const box = new Box(name, context, lock, readOnly ? undefined : file);
       const end = readFrames(bytes, registry, (key, value, offset) =>
         box.#load(key, value, offset),
       );
       if (end < bytes.length) {
-        log('Recovering corrupted box.');
-        await file.truncate(end);
+        if (readOnly) {
+          log(`Corrupted box: the ${bytes.length - end} bytes from offset ${end} cannot be read.`);
+        } else {
+          log('Recovering corrupted box.');
+          await file?.truncate(end);
+        }
       }
+      if (readOnly) await file?.close();
       box.#writePosition = end;
       return box;
     } catch (error) {
@@ -110,17 +138,22 @@ export class Box {
 
   /**
    * Removes `key` with a deletion frame: gets stop seeing it at once; the promise settles when
-   * the frame is in the file. A failed write rolls the key back and rejects. A key the box does
-   * not hold writes nothing.
+   * the frame is in the file. A failed write rolls the key back and rejects, like a failed put. A
+   * key the box does not hold writes nothing; a closed or read-only box refuses any deletion.
    */
   delete(key: BoxKey): Promise<void> {
-    if (!this.#closed && !this.#values.has(key)) return Promise.resolve();
+    if (!this.#closed && !this.#context.readOnly && !this.#values.has(key)) {
+      return Promise.resolve();
+    }
     return this.#change(key, undefined);
   }
 
   /** A put of `value`, or a deletion when it is undefined. */
   async #change(key: BoxKey, value: BoxValue | undefined): Promise<void> {
     if (this.#closed) throw new BoxError(`The box "${this.name}" is closed.`);
+    if (this.#context.readOnly) {
+      throw new BoxError(`The box "${this.name}" is open for reading only.`);
+    }
     const frame = encodeFrame(key, value, this.#context.registry);
     let pending = this.#pending.get(key);
     if (!pending) {
@@ -132,10 +165,14 @@ export class Box {
     if (value === undefined) this.#values.delete(key);
     else this.#values.set(key, value);
     await this.#enqueue(async () => {
+      const at = this.#writePosition;
       try {
-        await this.#openFile().write(this.#writePosition, frame);
+        await this.#openFile().write(at, frame);
       } catch (error) {
         this.#settle(key, pending, true);
+        // A write that failed part way (a full disk, say) leaves the file as it was before it.
+        await this.#file?.truncate(at).catch(() => undefined);
+        this.#context.onPutError(error);
         throw error;
       }
       pending.written = value;
@@ -187,32 +224,40 @@ export class Box {
       return { key, bytes: old.subarray(offset, offset + length) };
     });
     const compacted = new Uint8Array(frames.reduce((sum, frame) => sum + frame.bytes.length, 0));
-    const target = await fileSystem.open(`${this.name}.boxc`, { truncate: true });
+    /** Where each live frame lies in the compacted file. */
+    const offsets: [BoxKey, number][] = [];
+    let at = 0;
+    for (const { key, bytes } of frames) {
+      compacted.set(bytes, at);
+      offsets.push([key, at]);
+      at += bytes.length;
+    }
+    const compactionFile = `${this.name}.boxc`;
+    const target = await fileSystem.open(compactionFile, { truncate: true });
     try {
-      let at = 0;
-      for (const { bytes } of frames) {
-        compacted.set(bytes, at);
-        at += bytes.length;
+      try {
+        await target.write(0, compacted);
+      } finally {
+        await target.close();
       }
-      await target.write(0, compacted);
-    } finally {
-      await target.close();
+    } catch (error) {
+      // A full disk, say: the box file stays as it is, and the partial compaction file goes.
+      await fileSystem.remove(compactionFile).catch(() => undefined);
+      throw error;
     }
     await this.#openFile().close();
     this.#file = undefined;
-    const failed = await fileSystem.rename(`${this.name}.boxc`, `${this.name}.box`).then(
+    const failed = await fileSystem.rename(compactionFile, `${this.name}.box`).then(
       () => undefined,
       (error: unknown) => ({ error }),
     );
-    // After a failed rename this opens the old box file again (or restores the compacted one).
-    this.#file = await openBoxFile(this.name, fileSystem, log);
-    if (failed) throw failed.error;
-    let at = 0;
-    for (const { key, bytes } of frames) {
-      this.#offsets.set(key, at);
-      at += bytes.length;
-    }
-    this.#writePosition = at;
+    // A failed rename leaves the box file as it was, and this opens it again; were it gone all
+    // the same, this restores the compaction file in its place, which holds every live frame.
+    const reopened = await openBoxFile(this.name, fileSystem, log);
+    this.#file = reopened.file;
+    if (failed && !reopened.restored) throw failed.error;
+    for (const [key, offset] of offsets) this.#offsets.set(key, offset);
+    this.#writePosition = compacted.length;
     this.#deadFrames = 0;
   }
 
@@ -245,20 +290,48 @@ export class Box {
 
 /**
  * Steps 3 and 4 of opening: a leftover compaction file goes when the box file exists, a lone one
- * becomes the box file, and with neither an empty box file is created.
+ * becomes the box file (`restored`), and with neither an empty box file is created.
  */
 async function openBoxFile(
   name: string,
   fileSystem: BoxFileSystem,
   log: (message: string) => void,
-): Promise<BoxFile> {
+): Promise<{ file: BoxFile; restored: boolean }> {
   const boxFile = `${name}.box`;
   const compactionFile = `${name}.boxc`;
+  let restored = false;
   if (await fileSystem.exists(boxFile)) {
     await fileSystem.remove(compactionFile);
   } else if (await fileSystem.exists(compactionFile)) {
     log('Restoring compacted file.');
     await fileSystem.rename(compactionFile, boxFile);
+    restored = true;
   }
-  return fileSystem.open(boxFile);
+  return { file: await fileSystem.open(boxFile), restored };
+}
+
+/**
+ * The file that holds the box, opened to be read and changed in nothing: the box file, else a
+ * lone compaction file; undefined when there is neither (an empty box).
+ */
+async function openForReading(
+  name: string,
+  fileSystem: BoxFileSystem,
+  log: (message: string) => void,
+): Promise<BoxFile | undefined> {
+  if (await fileSystem.exists(`${name}.box`)) return fileSystem.open(`${name}.box`);
+  if (!(await fileSystem.exists(`${name}.boxc`))) return undefined;
+  log('The box file is missing; reading its compaction file.');
+  return fileSystem.open(`${name}.boxc`);
+}
+
+/** The whole file, refused when it is too large to be a box. */
+async function readBoxFile(file: BoxFile, name: string): Promise<Uint8Array> {
+  const size = await file.size();
+  if (size > maxBoxFileBytes) {
+    throw new BoxError(
+      `The file of the box "${name}" holds ${size} bytes, too many for a box (at most ${maxBoxFileBytes}).`,
+    );
+  }
+  return file.read(0, size);
 }

@@ -9,7 +9,10 @@ export interface BoxFileSystem {
   exists(name: string): Promise<boolean>;
   /** Removes the file; a missing file is not an error. */
   remove(name: string): Promise<void>;
-  /** Renames `from` to `to`, replacing `to` if it exists. */
+  /**
+   * Renames `from` to `to`, replacing `to` if it exists. A rename that fails leaves `to` as it
+   * was: a box file is never removed before the file that replaces it is complete.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Opens the file for reading and writing, creating it when missing and emptying it when `truncate`. */
   open(name: string, options?: { truncate?: boolean }): Promise<BoxFile>;
@@ -21,9 +24,14 @@ export interface BoxFileSystem {
 }
 
 export interface BoxFile {
+  /** The file's length in bytes. */
+  size(): Promise<number>;
   /** Up to `length` bytes from `offset` (to the end when omitted); fewer when the file ends first. */
   read(offset: number, length?: number): Promise<Uint8Array>;
-  /** Writes all of `bytes` at `offset`; resolves once they are stored. */
+  /**
+   * Writes all of `bytes` at `offset`; resolves once they are stored. A failed write (a full disk
+   * or quota among others) may have stored part of them.
+   */
   write(offset: number, bytes: Uint8Array): Promise<void>;
   truncate(size: number): Promise<void>;
   close(): Promise<void>;

@@ -8,6 +8,7 @@ import {
   float64,
   framesOf,
   hex,
+  nestedRecordFrame,
   rawFrame,
   textKey,
   textValue,
@@ -149,6 +150,7 @@ describe('readFrames', () => {
     ],
     ['a record missing a field', points('01 00' + toHex(textValue('Game.memory')))],
     ['a record with a field of another type', points('02 00 03 01 01 02' + toHex(float64(1)))],
+    ['records nested 100,000 deep', nestedRecordFrame('memory', 100_000)],
   ])('stops at %s, keeping the frames before it', (_, damaged) => {
     const { frames, end } = framesOf(concat(good, damaged, good), registry);
     expect(frames).toHaveLength(1);
@@ -173,6 +175,11 @@ describe('BoxReader.readValue', () => {
       'a record missing a field',
       '22 02 00 04 02 00 00 00 65 73 01 03 01',
       'Settings field 2 is missing or not a flag.',
+    ],
+    [
+      'records nested 33 deep',
+      toHex(nestedRecordFrame('k', 33).subarray(7, -4)),
+      'Records nest more than 32 deep.',
     ],
   ])('names %s in its error', (_, valueHex, message) => {
     const reader = new BoxReader(hex(valueHex), registry);

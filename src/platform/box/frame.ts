@@ -14,29 +14,37 @@ const KeyKind = { integer: 0, text: 1 } as const;
 const minFrameLength = 8;
 const maxTextKeyBytes = 255;
 
+const encoder = new TextEncoder();
+
+/** Throws a `BoxError` unless `key` can be stored: an integer of 32 bits, or at most 255 bytes of UTF-8. */
+export function checkKey(key: BoxKey): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
+      throw new BoxError(`Integer keys are 0 to 4294967295, not ${key}.`);
+    }
+  } else if (key.length * 3 > maxTextKeyBytes && encoder.encode(key).length > maxTextKeyBytes) {
+    // A UTF-16 code unit takes at most 3 bytes of UTF-8, so short keys need no encoding here.
+    throw new BoxError(`Text keys are at most ${maxTextKeyBytes} bytes of UTF-8: "${key}".`);
+  }
+}
+
 /** The bytes of a frame putting `value` under `key`, or deleting `key` when `value` is undefined. */
 export function encodeFrame(
   key: BoxKey,
   value: BoxValue | undefined,
   registry: AdapterRegistry,
 ): Uint8Array {
+  checkKey(key);
   const writer = new BoxWriter(registry);
   writer.writeUint32(0);
   if (typeof key === 'number') {
-    if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
-      throw new BoxError(`Integer keys are 0 to 4294967295, not ${key}.`);
-    }
     writer.writeByte(KeyKind.integer);
     writer.writeUint32(key);
   } else {
     writer.writeByte(KeyKind.text);
     const countAt = writer.length;
     writer.writeByte(0);
-    const count = writer.writeUtf8(key);
-    if (count > maxTextKeyBytes) {
-      throw new BoxError(`Text keys are at most ${maxTextKeyBytes} bytes of UTF-8: "${key}".`);
-    }
-    writer.setByte(countAt, count);
+    writer.setByte(countAt, writer.writeUtf8(key));
   }
   if (value !== undefined) writer.writeValue(value);
   const length = writer.length + 4;

@@ -9,10 +9,24 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
   readonly #files = new Map<string, Uint8Array>();
   readonly #locks = new Set<string>();
   #failures: { read?: Error; write?: Error } = {};
+  #quota: { bytes: number; error: () => Error } | undefined;
 
   /** The next write to any file fails with `error`, writing nothing. */
   failNextWrite(error = new Error('Simulated write failure.')): void {
     this.#failures.write = error;
+  }
+
+  /**
+   * From now on the files hold at most `bytes` in all, as a device whose storage is full: a write
+   * that would go past it stores what fits and then fails with `error` (by default the browser's
+   * QuotaExceededError).
+   */
+  refuseWritesPast(
+    bytes: number,
+    error: () => Error = () =>
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+  ): void {
+    this.#quota = { bytes, error };
   }
 
   /** The next read of any file fails with `error`. */
@@ -70,18 +84,33 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
           fail('read');
           return bytes().slice(offset, length === undefined ? undefined : offset + length);
         }),
+      size: () => Promise.resolve(bytes().length),
       write: (offset, data) =>
         attempt(() => {
           fail('write');
           const old = bytes();
-          const next = new Uint8Array(Math.max(old.length, offset + data.length));
+          const quota = this.#quota;
+          // Rewriting bytes the file already has takes no more room.
+          const room = quota
+            ? Math.max(old.length, quota.bytes - this.#used() + old.length)
+            : Infinity;
+          const stored = data.subarray(0, Math.max(0, room - offset));
+          const next = new Uint8Array(Math.max(old.length, offset + stored.length));
           next.set(old);
-          next.set(data, offset);
+          next.set(stored, offset);
           this.#files.set(name, next);
+          if (quota && stored.length < data.length) throw quota.error();
         }),
       truncate: (size) => attempt(() => void this.#files.set(name, bytes().slice(0, size))),
       close: () => Promise.resolve(),
     });
+  }
+
+  /** The bytes of every file together. */
+  #used(): number {
+    let used = 0;
+    for (const bytes of this.#files.values()) used += bytes.length;
+    return used;
   }
 
   lock(name: string): Promise<BoxFileLock> {

@@ -1,16 +1,28 @@
 import { constants } from 'node:fs';
-import { mkdir, open, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { BoxLockedError } from './errors.ts';
+import { link, lstat, mkdir, open, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { BoxError, BoxLockedError } from './errors.ts';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './file-system.ts';
 
-/**
- * Lock files held by this process, by absolute path. Node has no exclusive file lock of its own,
- * so a box is locked against a second opening in the same process only.
- */
-const heldLocks = new Set<string>();
+/** One read call asks the disk for at most this many bytes (Node refuses reads of 2 GiB and more). */
+const readChunkBytes = 16 * 1024 * 1024;
 
-/** Box files in a directory of the local disk, for the tests and the `box` command-line tool. */
+/** Files are opened without following a symbolic link (where the platform can tell). */
+const noFollow = constants.O_NOFOLLOW ?? 0;
+
+/** How often a stale lock may be taken over before the box counts as locked after all. */
+const lockAttempts = 3;
+
+/** Names the temporary files of this process apart. */
+let nextTemporary = 0;
+
+/**
+ * Box files in a directory of the local disk, for the tests and the `box` command-line tool. A
+ * box file is a regular file of the directory: a symbolic link in its place is refused rather
+ * than followed. A lock file holds the process id of its owner, so a second process (or a
+ * second opening in this one) is refused while the owner lives, and a lock left by a process
+ * that is gone is taken over.
+ */
 export class NodeBoxFileSystem implements BoxFileSystem {
   readonly #directory: string;
 
@@ -29,10 +41,10 @@ export class NodeBoxFileSystem implements BoxFileSystem {
 
   async exists(name: string): Promise<boolean> {
     try {
-      await stat(this.#path(name));
+      await lstat(this.#path(name));
       return true;
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+      if (errorCode(error) === 'ENOENT') return false;
       throw error;
     }
   }
@@ -46,19 +58,18 @@ export class NodeBoxFileSystem implements BoxFileSystem {
   }
 
   async open(name: string, options: { truncate?: boolean } = {}): Promise<BoxFile> {
-    const flags = constants.O_RDWR | constants.O_CREAT | (options.truncate ? constants.O_TRUNC : 0);
-    const handle = await open(this.#path(name), flags);
+    const flags =
+      constants.O_RDWR | constants.O_CREAT | noFollow | (options.truncate ? constants.O_TRUNC : 0);
+    const handle = await openRegularFile(this.#path(name), flags, name);
+    const size = async () => (await handle.stat()).size;
     return {
-      read: async (offset, length) => {
-        const bytes = new Uint8Array(length ?? Math.max(0, (await handle.stat()).size - offset));
+      size,
+      read: async (offset, length = Infinity) => {
+        const bytes = new Uint8Array(Math.max(0, Math.min(length, (await size()) - offset)));
         let filled = 0;
         while (filled < bytes.length) {
-          const { bytesRead } = await handle.read(
-            bytes,
-            filled,
-            bytes.length - filled,
-            offset + filled,
-          );
+          const count = Math.min(readChunkBytes, bytes.length - filled);
+          const { bytesRead } = await handle.read(bytes, filled, count, offset + filled);
           if (bytesRead === 0) break;
           filled += bytesRead;
         }
@@ -83,22 +94,118 @@ export class NodeBoxFileSystem implements BoxFileSystem {
 
   async lock(name: string): Promise<BoxFileLock> {
     const path = this.#path(name);
-    if (heldLocks.has(path)) throw new BoxLockedError(name.replace(/\.lock$/, ''));
-    heldLocks.add(path);
-    try {
-      await writeFile(path, '');
-    } catch (error) {
-      heldLocks.delete(path);
-      throw error;
+    for (let attempt = 0; attempt < lockAttempts; attempt++) {
+      if (await createLockFile(path)) {
+        return { release: () => rm(path, { force: true }) };
+      }
+      const held = await readLockFile(path);
+      // A lock that went meanwhile is simply tried again.
+      if (!held) continue;
+      if (held.owner !== undefined && isRunning(held.owner)) break;
+      await takeOverStaleLock(path, held.inode);
     }
-    return {
-      release: async () => {
-        try {
-          await rm(path, { force: true });
-        } finally {
-          heldLocks.delete(path);
-        }
-      },
-    };
+    throw new BoxLockedError(name.replace(/\.lock$/, ''));
+  }
+}
+
+function errorCode(error: unknown): unknown {
+  return (error as NodeJS.ErrnoException | undefined)?.code;
+}
+
+/** Opens `path` with `flags`, refusing a symbolic link and anything that is not a regular file. */
+async function openRegularFile(path: string, flags: number, name: string): Promise<FileHandle> {
+  let handle: FileHandle;
+  try {
+    handle = await open(path, flags);
+  } catch (error) {
+    if (errorCode(error) === 'ELOOP') {
+      throw new BoxError(`"${name}" is a symbolic link; box files are regular files.`);
+    }
+    throw error;
+  }
+  if (!(await handle.stat()).isFile()) {
+    await handle.close();
+    throw new BoxError(`"${name}" is not a regular file.`);
+  }
+  return handle;
+}
+
+/**
+ * Creates the lock file holding this process's id, if there is none: the id is written to a
+ * file of its own first and then linked to the lock's name, so that the lock file appears
+ * whole, and only where no other file has that name.
+ */
+async function createLockFile(path: string): Promise<boolean> {
+  const temporary = `${path}.${process.pid}-${nextTemporary++}`;
+  try {
+    await writeFile(temporary, String(process.pid), { flag: 'wx' });
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT')
+      throw new BoxError(`There is no directory "${dirname(path)}".`);
+    throw error;
+  }
+  try {
+    await link(temporary, path);
+    return true;
+  } catch (error) {
+    if (errorCode(error) === 'EEXIST') return false;
+    throw error;
+  } finally {
+    await rm(temporary, { force: true });
+  }
+}
+
+/**
+ * The lock file's owner (undefined when it holds no process id, e.g. a lock left empty) and the
+ * file's inode; undefined when there is no lock file.
+ */
+async function readLockFile(path: string): Promise<{ owner?: number; inode: number } | undefined> {
+  let handle: FileHandle;
+  try {
+    handle = await open(path, constants.O_RDONLY | noFollow);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return undefined;
+    if (errorCode(error) !== 'ELOOP') throw error;
+    // A symbolic link in the lock's place is no lock of ours: it is taken over like a stale one.
+    const entry = await lstat(path).catch(() => undefined);
+    return entry && { inode: entry.ino };
+  }
+  try {
+    const [text, stats] = await Promise.all([handle.readFile('utf8'), handle.stat()]);
+    const owner = /^\d{1,10}$/.test(text.trim()) ? Number(text.trim()) : 0;
+    return owner > 0 ? { owner, inode: stats.ino } : { inode: stats.ino };
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Whether a process with id `pid` (a positive integer) is running on this machine. */
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return errorCode(error) === 'EPERM';
+  }
+}
+
+/**
+ * Removes the stale lock file with inode `inode`. It is first renamed aside, which only one of
+ * several processes racing for it can do; if what was renamed turns out to be a live lock taken
+ * meanwhile, it is linked back in place (unless yet another lock has taken that place already).
+ */
+async function takeOverStaleLock(path: string, inode: number): Promise<void> {
+  const aside = `${path}.${process.pid}-${nextTemporary++}`;
+  try {
+    await rename(path, aside);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return;
+    throw error;
+  }
+  try {
+    if ((await lstat(aside)).ino !== inode) await link(aside, path).catch(() => undefined);
+  } finally {
+    await rm(aside, { force: true });
   }
 }

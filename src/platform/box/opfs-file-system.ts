@@ -1,3 +1,4 @@
+import { withDeadline } from './deadline.ts';
 import { BoxLockedError } from './errors.ts';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './file-system.ts';
 import type { OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol.ts';
@@ -58,20 +59,15 @@ class OpfsFileSystem implements BoxFileSystem {
 
   /** Rejects and stops the worker if it does not answer `probe` in time. */
   async probe(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error('The storage worker did not answer.')),
-        probeTimeoutMs,
-      );
-    });
     try {
-      await Promise.race([this.call('probe'), timeout]);
+      await withDeadline(
+        this.call('probe'),
+        probeTimeoutMs,
+        'The first answer of the storage worker',
+      );
     } catch (error) {
       this.#fail(error instanceof Error ? error : new Error(String(error)));
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -95,6 +91,7 @@ class OpfsFileSystem implements BoxFileSystem {
   async open(name: string, options: { truncate?: boolean } = {}): Promise<BoxFile> {
     const id = await this.call('open', name, options.truncate ?? false);
     return {
+      size: () => this.call('size', id),
       read: (offset, length) => this.call('read', id, offset, length),
       write: async (offset, bytes) => void (await this.call('write', id, offset, bytes)),
       truncate: async (size) => void (await this.call('truncate', id, size)),

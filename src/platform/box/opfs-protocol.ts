@@ -10,6 +10,7 @@ export interface OpfsOperations {
   remove: { args: [name: string]; result: undefined };
   rename: { args: [from: string, to: string]; result: undefined };
   open: { args: [name: string, truncate: boolean]; result: number };
+  size: { args: [handle: number]; result: number };
   read: { args: [handle: number, offset: number, length?: number]; result: Uint8Array };
   write: { args: [handle: number, offset: number, bytes: Uint8Array]; result: undefined };
   truncate: { args: [handle: number, size: number]; result: undefined };

@@ -39,6 +39,16 @@ function hold(access: SyncAccessHandle): number {
   return id;
 }
 
+async function exists(name: string): Promise<boolean> {
+  try {
+    await fileHandle(name);
+    return true;
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+    throw error;
+  }
+}
+
 async function remove(name: string): Promise<undefined> {
   try {
     await (await root).removeEntry(name);
@@ -52,6 +62,19 @@ function write(access: SyncAccessHandle, offset: number, bytes: Uint8Array): voi
   if (access.write(bytes, { at: offset }) !== bytes.length) {
     throw new DOMException('The file took only part of a write.', 'QuotaExceededError');
   }
+  access.flush();
+}
+
+/** Up to `length` bytes from `offset` (to the end when omitted); fewer when the file ends first. */
+function read(access: SyncAccessHandle, offset: number, length = Infinity): Uint8Array {
+  const bytes = new Uint8Array(Math.max(0, Math.min(length, access.getSize() - offset)));
+  return bytes.subarray(0, access.read(bytes, { at: offset }));
+}
+
+/** Makes `bytes` the whole content of the file. */
+function replaceAll(access: SyncAccessHandle, bytes: Uint8Array): void {
+  write(access, 0, bytes);
+  access.truncate(bytes.length);
   access.flush();
 }
 
@@ -72,41 +95,44 @@ const operations: Implementations = {
     }
     return undefined;
   },
-  exists: async (name) => {
-    try {
-      await fileHandle(name);
-      return true;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') return false;
-      throw error;
-    }
-  },
+  exists,
   remove,
   rename: async (from, to) => {
     const source = await fileHandle(from);
     if (typeof source.move === 'function') {
-      const move = source.move.bind(source);
-      // Chromium's move replaces an existing file. Where a move will not, the box file goes
-      // first: a crash then leaves a lone compaction file, which opening restores.
-      await move(to).catch(async () => {
-        await remove(to);
-        await move(to);
-      });
-      return undefined;
+      // Chromium's move replaces an existing file in one step.
+      try {
+        await source.move(to);
+        return undefined;
+      } catch {
+        // A move that will not replace: copy instead.
+      }
     }
-    // No move on this browser: copy, then delete. Only a crash during the copy itself can cost
-    // the compaction (the box then opens with the frames copied so far).
+    // Copy over `to`, then delete `from`. `to` is never removed first, and a copy that fails
+    // puts it back as it was. Only a crash during the copy itself can cost the compaction (the
+    // box then opens with the frames copied so far).
     const reading = await source.createSyncAccessHandle();
-    const bytes = new Uint8Array(reading.getSize());
-    reading.read(bytes, { at: 0 });
-    reading.close();
-    await remove(to);
-    const target = await (await fileHandle(to, true)).createSyncAccessHandle();
+    let bytes: Uint8Array;
     try {
-      write(target, 0, bytes);
+      bytes = read(reading, 0);
     } finally {
-      target.close();
+      reading.close();
     }
+    const existed = await exists(to);
+    const target = await (await fileHandle(to, true)).createSyncAccessHandle();
+    const old = read(target, 0);
+    try {
+      replaceAll(target, bytes);
+    } catch (error) {
+      try {
+        if (existed) replaceAll(target, old);
+      } finally {
+        target.close();
+      }
+      if (!existed) await remove(to);
+      throw error;
+    }
+    target.close();
     return remove(from);
   },
   open: async (name, truncate) => {
@@ -114,13 +140,8 @@ const operations: Implementations = {
     if (truncate) access.truncate(0);
     return hold(access);
   },
-  read: (id, offset, length) => {
-    const access = handle(id);
-    const available = Math.max(0, access.getSize() - offset);
-    const bytes = new Uint8Array(length === undefined ? available : Math.min(length, available));
-    const read = access.read(bytes, { at: offset });
-    return bytes.subarray(0, read);
-  },
+  size: (id) => handle(id).getSize(),
+  read: (id, offset, length) => read(handle(id), offset, length),
   write: (id, offset, bytes) => {
     write(handle(id), offset, bytes);
     return undefined;

@@ -10,6 +10,11 @@ export type BoxValue = null | boolean | number | string | object;
 const TypeByte = { null: 0, integer: 1, real: 2, flag: 3, text: 4 } as const;
 const recordTypeByteBase = 32;
 const maxTypeId = 255 - recordTypeByteBase;
+/**
+ * How deep records may hold records. The app's records hold plain values (depth 1); a frame that
+ * nests deeper is not one this store wrote, and decoding it without a bound would overflow the stack.
+ */
+const maxRecordDepth = 32;
 
 /**
  * Writes and reads one kind of application record. `write` appends the record's payload (usually
@@ -65,6 +70,8 @@ export class BoxReader {
   readonly #registry: AdapterRegistry;
   #end: number;
   #offset: number;
+  /** Records being read around the current position. */
+  #depth = 0;
 
   constructor(bytes: Uint8Array, registry: AdapterRegistry, offset = 0, end = bytes.length) {
     this.#bytes = bytes;
@@ -153,7 +160,15 @@ export class BoxReader {
         `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
       );
     }
-    return adapter.read(this);
+    if (this.#depth === maxRecordDepth) {
+      throw new BoxFormatError(`Records nest more than ${maxRecordDepth} deep.`);
+    }
+    this.#depth++;
+    try {
+      return adapter.read(this);
+    } finally {
+      this.#depth--;
+    }
   }
 
   /**

@@ -127,6 +127,26 @@ describe('the end-of-game panel', () => {
     expect(gamePoints.offers).toEqual([{ game: 'Game.calculus', points: 30 }]);
   });
 
+  it('asks the browser to keep the storage once the game is over, and not before', async () => {
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus });
+    await settle();
+    act(() => controller.incrementPoints(10));
+    await settle();
+    expect(providers.storagePersistence.calls).toEqual([]);
+    play(controller, 1, 0);
+    await settle();
+    expect(providers.storagePersistence.calls).toEqual(['persisted', 'persist']);
+  });
+
+  it('asks nothing of the browser while the scores are kept in memory only', async () => {
+    const storage = { kind: 'memory', cause: new Error('no private file system') } as const;
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus, storage });
+    await settle();
+    play(controller, 1, 0);
+    await settle();
+    expect(providers.storagePersistence.calls).toEqual([]);
+  });
+
   it('greys the three answer rows for memory and no others', async () => {
     const { controller } = renderInGame(<EndGame />, { game: Game.memory });
     await settle();

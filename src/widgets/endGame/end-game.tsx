@@ -7,6 +7,7 @@ import { GamePoints } from '../../models/database/game-points.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
 import { useProviders, type BestScores, type GameHistory } from '../../providers/app-providers.tsx';
 import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
+import { keepsScoresOnDevice } from '../../providers/storage-provider.ts';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
 import { MainButton } from '../home/main-button.tsx';
 import styles from './end-game.module.css';
@@ -101,8 +102,14 @@ function useOpenedWithRecord<S extends { init(): Promise<void> }>(
 export function EndGame() {
   const texts = useAppLocalizations();
   const controller = useGameController();
-  const { gamePointsProvider, gameHistoryProvider, soundPlayerProvider, appRouterProvider } =
-    useProviders();
+  const {
+    gamePointsProvider,
+    gameHistoryProvider,
+    soundPlayerProvider,
+    appRouterProvider,
+    storageProvider,
+    storageKeeper,
+  } = useProviders();
   const open = useOpenedWithRecord(gamePointsProvider, offerScore);
   const historyOpen = useOpenedWithRecord(gameHistoryProvider, recordPlay);
   const record = useGameRecord((current) => (current.isOver ? current : undefined));
@@ -114,6 +121,11 @@ export function EndGame() {
   useEffect(() => {
     if (isOver) layer.current?.focus({ preventScroll: true });
   }, [isOver]);
+
+  // A finished game leaves a score worth keeping: the browser is asked not to clear the storage.
+  useEffect(() => {
+    if (isOver) storageKeeper.keep(keepsScoresOnDevice(storageProvider.getState()));
+  }, [isOver, storageKeeper, storageProvider]);
 
   if (!record) return null;
 
