@@ -196,6 +196,22 @@ describe('the end-of-game panel', () => {
     expect(providers.soundPlayerProvider.played).toEqual(['click_button.ogg']);
     expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
   });
+
+  it('takes no click from the tap that ended the game, only from a press on the panel', async () => {
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus });
+    providers.appRouterProvider.push('/game');
+    await settle();
+    play(controller, 1, 0);
+    const goToStart = screen.getByRole('button', { name: 'Go to start' });
+    fireEvent.click(goToStart, { detail: 1 });
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual([
+      '/home',
+      '/game',
+    ]);
+    fireEvent.pointerDown(goToStart);
+    fireEvent.click(goToStart, { detail: 1 });
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+  });
 });
 
 describe('the history of the panel', () => {

@@ -115,6 +115,8 @@ export function EndGame() {
   const record = useGameRecord((current) => (current.isOver ? current : undefined));
   const titleId = useId();
   const layer = useRef<HTMLDivElement>(null);
+  /** A pointer has gone down on the panel since it came up. */
+  const pressedOnPanel = useRef(false);
   const isOver = record !== undefined;
 
   // The panel takes the focus when it comes up, so keys and screen readers start from it.
@@ -152,6 +154,15 @@ export function EndGame() {
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
+      onPointerDown={() => {
+        pressedOnPanel.current = true;
+      }}
+      // A tap that ends the game brings the panel up under the lifting finger, and the click that
+      // follows lands on the panel: it must not choose a button there. Only a pointer that went
+      // down on the panel, or a key (whose click has no count), chooses one.
+      onClickCapture={(event) => {
+        if (event.detail > 0 && !pressedOnPanel.current) event.stopPropagation();
+      }}
     >
       <div className={styles.content}>
         <section className={styles.card}>
