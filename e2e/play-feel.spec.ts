@@ -60,6 +60,12 @@ async function swipe(page: Page, y: number, x0: number, x1: number): Promise<voi
   await cdp.detach();
 }
 
+/** The RGBA pixels of the PNG `bytes`, row by row, and the picture's width. */
+function decodePng(bytes: Uint8Array): { width: number; rgba: Uint8Array } {
+  const image = UPNG.decode(new Uint8Array(bytes).buffer);
+  return { width: image.width, rgba: new Uint8Array(UPNG.toRGBA8(image)[0]!) };
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(target: Locator): Promise<Box> {
@@ -191,8 +197,7 @@ test('after play again, nothing of the finished game shows over the fresh one', 
     clip: { x: x + 2, y: hearts.y + hearts.height / 2, width: 4, height: 4 },
     scale: 'css',
   });
-  const image = UPNG.decode(shot.buffer.slice(shot.byteOffset, shot.byteOffset + shot.byteLength));
-  const pixels = new Uint8Array(UPNG.toRGBA8(image)[0]!);
+  const pixels = decodePng(shot).rgba;
   const calculatorColour = [214, 153, 232];
   for (let at = 0; at < pixels.length; at += 4)
     for (const [channel, value] of calculatorColour.entries())
@@ -280,11 +285,8 @@ test.describe('the balloon and the badge', () => {
         text: { x: box.x, y: box.y, width: box.width, height: box.height },
       };
     });
-    const file = readFileSync('public/assets/images/animations/globo_puntos.png');
-    const decoded = UPNG.decode(
-      file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength),
-    );
-    const rgba = new Uint8Array(UPNG.toRGBA8(decoded)[0]!);
+    const decoded = decodePng(readFileSync('public/assets/images/animations/globo_puntos.png'));
+    const { rgba } = decoded;
     const scale = decoded.width / picture.width;
     const ink = (/\d+, \d+, \d+/.exec(color)?.[0] ?? '').split(', ').map(Number);
     for (const background of ['#D699E8', '#CADB95', '#BEECBB', '#F9CFF6', '#C3A1D9', '#E8C699']) {

@@ -139,4 +139,37 @@ export abstract class AppLocalizations {
   abstract readonly language: string;
   /** Shown over the game while the phone is held sideways. */
   abstract readonly turn_upright: string;
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  /** The hexagon screen's tab of each game's points over time. */
+  abstract readonly progress: string;
+  /** The caption of the end-of-game panel's chart of the game's last plays. */
+  abstract readonly last_plays: string;
+  /** Before a game's best score. */
+  abstract readonly best: string;
+  /** Before a game's last score. */
+  abstract readonly last: string;
+  /** Before the number of games played of a game. */
+  abstract readonly games_played: string;
+  /** In place of the scores of a game never played. */
+  abstract readonly no_plays: string;
+
+  // Backups, on the settings screen.
+  abstract readonly save_backup: string;
+  abstract readonly restore_backup: string;
+  /** What a backup file is, as the save picker names it. */
+  abstract readonly backup_file: string;
+  abstract readonly backup_saved: string;
+  abstract readonly backup_restored: string;
+  /** The picked file is not a backup. */
+  abstract readonly backup_not_a_backup: string;
+  /** The picked backup is cut short or changed. */
+  abstract readonly backup_damaged: string;
+  /** The picked backup was made by a newer version of the game. */
+  abstract readonly backup_newer: string;
+  abstract readonly backup_save_failed: string;
+  /** The restore could not start; nothing was changed. */
+  abstract readonly backup_restore_failed: string;
+  /** The restore stopped part way; the next start finishes it. */
+  abstract readonly backup_restore_pending: string;
 }
