@@ -13,6 +13,7 @@ import {
   slidIn,
   typeKeys,
 } from './game-helpers.ts';
+import { fingerDrag } from './touch.ts';
 
 const es = new AppLocalizationsEs();
 
@@ -46,20 +47,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** A horizontal drag of a finger from x0 to x1 at height y, in small moves, as a phone sends it. */
-async function swipe(page: Page, y: number, x0: number, x1: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', x0);
-  for (let step = 1; step <= 30; step++) await touch('touchMove', x0 + ((x1 - x0) * step) / 30);
-  await touch('touchEnd', x1);
-  await cdp.detach();
-}
-
 /** The RGBA pixels of the PNG `bytes`, row by row, and the picture's width. */
 function decodePng(bytes: Uint8Array): { width: number; rgba: Uint8Array } {
   const image = UPNG.decode(new Uint8Array(bytes).buffer);
@@ -91,8 +78,8 @@ test.describe('in the app', () => {
       await expect(page.getByRole('timer')).toBeVisible();
       await slidIn(page);
       for (const y of [400, 560]) {
-        await swipe(page, y, 80, 320);
-        await swipe(page, y, 320, 20);
+        await fingerDrag(page, y, 80, 320);
+        await fingerDrag(page, y, 320, 20);
       }
       await page.waitForTimeout(1000); // a navigation would have begun by now
       expect(new URL(page.url()).pathname).toBe('/game');
