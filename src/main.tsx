@@ -7,9 +7,11 @@ import { soundFiles, soundPath } from './platform/audio/sound-files.ts';
 import { WebAudioOutput } from './platform/audio/web-audio-output.ts';
 import { connectOpfs } from './platform/box/opfs-file-system.ts';
 import { closeInstalledApp } from './platform/close-app.ts';
+import { saveFile } from './platform/save-file.ts';
 import { browserHistory } from './platform/navigation/history-port.ts';
 import { browserStoragePersistence, StorageKeeper } from './platform/storage-persistence.ts';
 import type { AppProviders } from './providers/app-providers.tsx';
+import { BackupProvider } from './providers/backup-provider.ts';
 import { ClockPlayerProvider } from './providers/clock-player-provider.ts';
 import { MusicPlayerProvider } from './providers/music-player-provider.ts';
 import { SettingNotifier } from './providers/settings-provider.ts';
@@ -32,7 +34,7 @@ function splashPainted(): Promise<void> {
 
 /**
  * Start-up, the one composition root: creates every platform adapter and every application-wide
- * holder and opens the boxes at once, then renders the root with them as soon as the page has
+ * holder and opens the boxes at once (finishing a restore cut short first), then renders the root with them as soon as the page has
  * painted its splash (rendering before would hold that first paint back; the splash keeps its
  * own time, from when the page first showed it). The splash hands over to the home screen only
  * once the settings are loaded. The sounds are fetched after that, the music first.
@@ -42,9 +44,10 @@ function main(): void {
   if (!container) throw new Error('index.html has no #root element');
 
   // The box store lives in the browser's private file system, or in memory where there is none
-  // or it does not answer in time.
+  // or it does not answer in time; a restore cut short is finished before anything is read.
   const settingsProvider = new SettingNotifier();
-  const { storageProvider, gamePointsProvider } = openAppStorage(connectOpfs, settingsProvider);
+  const { storage, settingsBox, storageProvider, gamePointsProvider, gameHistoryProvider } =
+    openAppStorage(connectOpfs, settingsProvider);
 
   const audio = new WebAudioOutput();
   const musicPlayerProvider = new MusicPlayerProvider(audio.createPlayer(), settingsProvider);
@@ -56,6 +59,14 @@ function main(): void {
     storageProvider,
     storageKeeper: new StorageKeeper(browserStoragePersistence()),
     gamePointsProvider,
+    gameHistoryProvider,
+    backupProvider: new BackupProvider({
+      storage,
+      settingsBox,
+      settingsProvider,
+      musicPlayerProvider,
+      saveFile,
+    }),
     musicPlayerProvider,
     soundPlayerProvider,
     clockPlayerProvider,

@@ -2,11 +2,15 @@ import { SettingsAdapter } from '../models/database/settings.ts';
 import type { Box } from '../platform/box/box.ts';
 import {
   BoxStorage,
+  defaultDeadlineMs,
   type BoxStorageOptions,
   type StorageOutcome,
 } from '../platform/box/box-storage.ts';
+import { withDeadline } from '../platform/box/deadline.ts';
 import type { BoxLockedError } from '../platform/box/errors.ts';
 import type { BoxFileSystem } from '../platform/box/file-system.ts';
+import { finishRestore } from './backup-provider.ts';
+import { GameHistoryProvider } from './game-history-provider.ts';
 import { GamePointsProvider } from './game-points-provider.ts';
 import { Notifier } from './notifier.ts';
 
@@ -14,9 +18,12 @@ import { Notifier } from './notifier.ts';
 export type StorageStatus =
   /** The settings box is still opening: the splash shows meanwhile. */
   | { readonly kind: 'opening' }
-  /** The settings and the best scores are kept. */
+  /** The settings, the best scores and the history are kept. */
   | { readonly kind: 'persistent' }
-  /** Progress is not kept: no usable storage, the best scores in memory only, or a failed put. */
+  /**
+   * Progress is not kept: no usable storage, the best scores or the history in memory only, or a
+   * failed put.
+   */
   | { readonly kind: 'memory'; readonly cause: unknown }
   /** The settings are not kept (their box opened in memory only), the best scores are. */
   | { readonly kind: 'settings-memory'; readonly cause: unknown }
@@ -29,14 +36,15 @@ export function keepsScoresOnDevice(status: StorageStatus): boolean {
 }
 
 /**
- * The storage status (`storageProvider`): made from where the settings box and the game points
- * box opened, and from whether a put has failed since. It is `opening` until the settings box
- * has opened, then starts from that box alone, since the game points box opens after it; once a
- * put has failed it stays at `memory`.
+ * The storage status (`storageProvider`): made from where the settings box, the game points box
+ * and the history box opened, and from whether a put has failed since. It is `opening` until the
+ * settings box has opened, then starts from that box alone, since the other two open after it;
+ * once a put has failed it stays at `memory`.
  */
 export class StorageNotifier extends Notifier<StorageStatus> {
   #settings: StorageOutcome | undefined;
   #scores: StorageOutcome | undefined;
+  #history: StorageOutcome | undefined;
   #failedPut: { cause: unknown } | undefined;
 
   constructor(settings?: StorageOutcome) {
@@ -56,6 +64,12 @@ export class StorageNotifier extends Notifier<StorageStatus> {
     this.setState(this.#status());
   }
 
+  /** The history box has opened, where `outcome` says. */
+  historyOpened(outcome: StorageOutcome): void {
+    this.#history = outcome;
+    this.setState(this.#status());
+  }
+
   /** A put has failed, so what the player does next may not be kept; only the first one counts. */
   putFailed(cause: unknown): void {
     if (this.#failedPut) return;
@@ -69,8 +83,11 @@ export class StorageNotifier extends Notifier<StorageStatus> {
     if (!settings) return { kind: 'opening' };
     if (settings.kind === 'locked') return settings;
     if (this.#failedPut) return { kind: 'memory', cause: this.#failedPut.cause };
-    if (scores?.kind === 'memory') return scores;
-    if (scores?.kind === 'locked') return { kind: 'memory', cause: scores.error };
+    // The best scores and the history are the progress: either one not kept, and it is not.
+    for (const progress of [scores, this.#history]) {
+      if (progress?.kind === 'memory') return progress;
+      if (progress?.kind === 'locked') return { kind: 'memory', cause: progress.error };
+    }
     if (settings.kind === 'memory' && scores) {
       return { kind: 'settings-memory', cause: settings.cause };
     }
@@ -80,10 +97,18 @@ export class StorageNotifier extends Notifier<StorageStatus> {
 
 /** The storage of the game, as start-up hands it to the holders. */
 export interface AppStorage {
+  /** The boxes, and the files beside them, for the backup, once started. */
+  storage: Promise<BoxStorage>;
+  /** The settings box, once open (and any restore cut short finished) and handed over. */
+  settingsBox: Promise<Box>;
   storageProvider: StorageNotifier;
   gamePointsProvider: GamePointsProvider;
-  /** Settles once the settings box is open and `settings` has it (the status says where). */
-  settingsOpened: Promise<void>;
+  gameHistoryProvider: GameHistoryProvider;
+}
+
+export interface AppStorageOptions extends BoxStorageOptions {
+  /** The clock of the history's end times, in milliseconds since 1970. */
+  now?: () => number;
 }
 
 /** What start-up's storage hands the settings box to once it is open. */
@@ -93,34 +118,69 @@ export interface SettingsOpener {
 
 /**
  * Start-up's storage, without waiting for it: connects to the file system, opens the settings
- * box and hands it to `settings`, then starts opening the game points box. The status is
- * `opening` until the settings are loaded. Every step has a deadline (`options.deadlineMs`), so
- * this settles whatever the file system does, with the boxes in memory at worst.
+ * box, finishes a restore that a crash cut short, hands the box to `settings`, and starts
+ * opening the game points and history boxes. The status is `opening` until the settings are
+ * loaded. Every step has a deadline (`options.deadlineMs`), so this settles whatever the file
+ * system does, with the boxes in memory at worst.
  */
 export function openAppStorage(
   connect: () => Promise<BoxFileSystem>,
   settings: SettingsOpener,
-  options: BoxStorageOptions = {},
+  options: AppStorageOptions = {},
 ): AppStorage {
+  const { now, ...boxOptions } = options;
   const storageProvider = new StorageNotifier();
-  const starting = BoxStorage.start(connect, {
-    ...options,
+  const storage = BoxStorage.start(connect, {
+    ...boxOptions,
     onPutError: (error) => storageProvider.putFailed(error),
   });
-  const gamePointsProvider = new GamePointsProvider(starting);
-  const settingsOpened = starting.then(async (storage) => {
-    storage.registerAdapter(new SettingsAdapter());
-    const { box: settingsBox, outcome } = await storage.openBox('settingsBox');
-    settings.open(settingsBox);
+  const gamePointsProvider = new GamePointsProvider(storage);
+  const gameHistoryProvider = new GameHistoryProvider(storage, now);
+  const settingsBox = storage.then(async (started) => {
+    started.registerAdapter(new SettingsAdapter());
+    const { box, outcome } = await started.openBox('settingsBox');
+    // A tab that shows only the already-open message leaves the boxes to the tab that has the
+    // game. Elsewhere a restore cut short is finished before anything is read from them.
+    const playing = outcome.kind !== 'locked';
+    if (playing) await rollRestoreForward(started, box, options.deadlineMs ?? defaultDeadlineMs);
+    settings.open(box);
     storageProvider.settingsOpened(outcome);
-    if (outcome.kind !== 'locked') {
-      // Not awaited: the box opens while the splash shows; the screens that read scores wait for
-      // it. A tab that shows only the already-open message leaves it to the tab that has the game.
+    if (playing) {
+      // Not awaited: the boxes open while the splash shows; the screens that read them wait.
       void gamePointsProvider.init().then(() => {
         const scores = gamePointsProvider.outcome;
         if (scores) storageProvider.scoresOpened(scores);
       });
+      void gameHistoryProvider.init().then(() => {
+        const history = gameHistoryProvider.outcome;
+        if (history) storageProvider.historyOpened(history);
+      });
     }
+    return box;
   });
-  return { storageProvider, gamePointsProvider, settingsOpened };
+  return { storage, settingsBox, storageProvider, gamePointsProvider, gameHistoryProvider };
+}
+
+/**
+ * Finishes a restore that a crash or a closed tab cut short, within `deadlineMs`. One that fails
+ * or takes longer is left for the next start (its journal stays), and the game starts as the
+ * boxes are: should the journal be read after the deadline after all, it is not merged then. A
+ * failed write in it has already turned the status to `memory`.
+ */
+async function rollRestoreForward(
+  storage: BoxStorage,
+  settingsBox: Box,
+  deadlineMs: number,
+): Promise<void> {
+  const late = new AbortController();
+  try {
+    await withDeadline(
+      finishRestore(storage, settingsBox, late.signal),
+      deadlineMs,
+      'Finishing a restore',
+    );
+  } catch (error) {
+    late.abort();
+    console.error('Brivolo could not finish restoring a backup.', error);
+  }
 }

@@ -83,7 +83,10 @@ describe('StackView', () => {
       const entering = screen.getByRole('button', { name: '/game 0' }).closest('section');
       expect(animate).toHaveBeenCalledOnce();
       expect(document.activeElement).not.toBe(entering);
-      await act(async () => slid());
+      await act(() => {
+        slid();
+        return Promise.resolve();
+      });
       expect(document.activeElement).toBe(entering);
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
