@@ -37,12 +37,15 @@ test('the splash the page painted fades in on its own clock, and the game takes 
   persistentPage: page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Brivolo' })).toBeAttached();
-  const fade = await page.evaluate(() => {
-    const animation = document.querySelector('.splash-picture')?.getAnimations()[0];
+  // Read the moment React's splash (inside the game's main element) is there.
+  const shown = await page.waitForFunction(() => {
+    const animation = document.querySelector('main .splash-picture')?.getAnimations()[0];
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { start: Number(animation?.startTime), paint: paint?.startTime ?? NaN };
+    return animation && paint
+      ? { start: Number(animation.startTime), paint: paint.startTime }
+      : null;
   });
+  const fade = (await shown.jsonValue())!;
   // The picture React shows keeps the fade index.html's began, at the latest by the first paint.
   expect(fade.start).toBeLessThanOrEqual(fade.paint);
 });

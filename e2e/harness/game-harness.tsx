@@ -33,6 +33,7 @@ import { HexagonScreen } from '../../src/screens/hexagon-screen.tsx';
 import { memorySettingsBox } from '../../src/test-support/fake-app-providers.ts';
 import { MemoryBestScores } from '../../src/test-support/memory-best-scores.ts';
 import '../../src/styles/global.css';
+import '../../src/styles/splash.css';
 import './game-harness.css';
 
 const query = new URLSearchParams(location.search);
