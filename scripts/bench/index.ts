@@ -49,12 +49,23 @@ async function byRate<T>(work: (rate: CpuRate) => Promise<T>): Promise<ByRate<T>
   return figures as ByRate<T>;
 }
 
+/** Tries of one run before it is given up: a busy machine can stall a browser now and then. */
+const triesPerRun = 3;
+
 async function repeated<T>(label: string, work: (run: number) => Promise<T>): Promise<T[]> {
   const results: T[] = [];
   for (let run = 0; run < runs; run++) {
-    process.stderr.write(`${label}: run ${run + 1} of ${runs}\n`);
-    results.push(await work(run));
+    for (let tryNumber = 1; tryNumber <= triesPerRun; tryNumber++) {
+      process.stderr.write(`${label}: run ${run + 1} of ${runs}\n`);
+      try {
+        results.push(await work(run));
+        break;
+      } catch (error) {
+        process.stderr.write(`${label}: run ${run + 1} failed (${String(error)})\n`);
+      }
+    }
   }
+  if (results.length === 0) throw new Error(`${label}: every run failed`);
   return results;
 }
 
