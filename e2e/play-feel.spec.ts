@@ -17,9 +17,13 @@ import { fingerDrag } from './touch.ts';
 
 const es = new AppLocalizationsEs();
 
-/** The harness's game screen for `game`, on Playwright's clock. */
+/**
+ * The harness's game screen for `game`, on Playwright's clock, stopped before the page loads: the
+ * game's timers move only by the test's own steps, so a busy machine cannot add a second.
+ */
 async function openGame(page: Page, game: string, query = ''): Promise<void> {
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(harnessUrl(`game.html?game=${game}${query}`));
   await expect(page.getByRole('timer')).toBeVisible();
   await slidIn(page);
@@ -227,8 +231,10 @@ test.describe('the balloon and the badge', () => {
         expect(await cover.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe(
           'none',
         );
+        // A badge already sliding out may have its centre past the screen's edge: nothing is hit.
         const hit = await page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.closest('img[data-label], [role=status]'),
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('img[data-label], [role=status]') ?? null,
           { x: box.x + box.width / 2, y: box.y + box.height / 2 },
         );
         expect(hit).toBeNull();
@@ -342,17 +348,21 @@ test('a hidden page holds the countdown and the balls still, and goes on when sh
   page,
 }) => {
   await openGame(page, 'calculus2');
-  await page.clock.runFor(10_000);
-  await expect(page.getByRole('timer')).toHaveText('00:50');
+  const timer = page.getByRole('timer');
+  const seconds = async () => {
+    const [minutes = 0, rest = 0] = ((await timer.textContent()) ?? '').split(':').map(Number);
+    return minutes * 60 + rest;
+  };
+  const shown = await seconds();
   await setHidden(page, true);
   const balls = onBoard(page, page.getByRole('button', { name: /^\d+$/ }));
   const where = await balls.evaluateAll((all) => all.map((b) => b.style.transform));
   await page.clock.runFor(30_000);
-  await expect(page.getByRole('timer')).toHaveText('00:50');
+  expect(await seconds()).toBe(shown);
   expect(await balls.evaluateAll((all) => all.map((b) => b.style.transform))).toEqual(where);
   await setHidden(page, false);
   await page.clock.runFor(1_000);
-  await expect(page.getByRole('timer')).toHaveText('00:49');
+  await expect.poll(seconds).toBe(shown - 1);
   expect(await balls.evaluateAll((all) => all.map((b) => b.style.transform))).not.toEqual(where);
 });
 

@@ -58,6 +58,13 @@ describe('the game screen', () => {
     ).toBe('rgb(214, 153, 232)');
   });
 
+  it("paints the phone's edges and theme colour in the game's colour while the game shows", () => {
+    const { providers } = openGame(Game.memory);
+    expect(document.documentElement.style.backgroundColor).toBe('rgb(195, 161, 217)');
+    act(() => providers.appRouterProvider.pop());
+    expect(document.documentElement.style.backgroundColor).toBe('');
+  });
+
   it('stops the game when it is left: no tick, no clock sound, no end afterwards', async () => {
     const { providers } = openGame(Game.calculus);
     await advance(45_000);

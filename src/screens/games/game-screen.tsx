@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../localization/app-localizations.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GameSteps } from '../../mixins/game-steps.ts';
 import { onLifecycleChange } from '../../platform/lifecycle.ts';
+import { showFrameColor } from '../../platform/frame-color.ts';
 import {
   useIsTopPage,
   useNavigation,
@@ -111,6 +112,7 @@ function GameLayers({ onPoints, onStreak, onBack, balloon, badge }: GameLayersPr
   const color = useGameRecord((record) => record.color);
   const isOver = useGameRecord((record) => record.isOver);
   const game = useGameRecord((record) => record.game);
+  useEffect(() => showFrameColor(color), [color]);
   return (
     <div className={styles.screen} style={{ backgroundColor: color }}>
       <div className={styles.column} inert={isOver}>
