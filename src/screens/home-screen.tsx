@@ -70,7 +70,14 @@ export function HomeScreen() {
   return (
     <div className={styles.home} style={{ opacity }}>
       <HomeBackground>
-        <img className={styles.header} src={imageUrl('cabecera')} alt="Brivolo" />
+        {/* The file's own size, for its shape before it has loaded; the stylesheet sizes it. */}
+        <img
+          className={styles.header}
+          src={imageUrl('cabecera')}
+          alt="Brivolo"
+          width={1080}
+          height={390}
+        />
         <HomePageView ref={_homePageViewKey} />
       </HomeBackground>
       <dialog
