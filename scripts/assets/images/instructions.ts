@@ -38,6 +38,7 @@ const header: Picture = {
       r: 24,
       hue: hues.purple,
       depth: 5,
+      whiteOnTop: true,
     });
     const stars = [24, 336].map((x) =>
       el('circle', { cx: x, cy: 28, r: 5, fill: white, opacity: 0.5 }),
