@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { useProviders } from '../providers/app-providers.tsx';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
+import { BackButton } from './back-button.tsx';
 import styles from './hexagon-screen.module.css';
 
 /** The chart grows from the centre to its shape in this many ms, linearly. */
@@ -150,9 +151,16 @@ function paintHexagon(
   context.stroke();
 }
 
+/** Whether no game has a best score yet: the chart has nothing to grow to. */
+function nothingPlayed(categories: readonly GameScore[]): boolean {
+  return categories.length > 0 && categories.every(({ points }) => points.every((p) => p === 0));
+}
+
 /**
  * The player's standing in the six skill categories: the overall percentage and the hexagon
- * chart, which grow from nothing to the ratings of the best scores in three seconds.
+ * chart, which grow from nothing to the ratings of the best scores in three seconds. Until a
+ * game has a best score, a line under the chart says how it fills. The back arrow in the header
+ * (and Escape) closes the screen as the quit button does, without its click.
  */
 export function HexagonScreen() {
   const texts = useAppLocalizations();
@@ -230,7 +238,10 @@ export function HexagonScreen() {
   return (
     <div className={styles.screen}>
       <div className={styles.content}>
-        <h1 className={styles.heading}>{texts.total_points}</h1>
+        <header className={styles.header}>
+          <BackButton label={texts.back} onBack={() => appRouterProvider.pop()} />
+          <h1 className={styles.heading}>{texts.total_points}</h1>
+        </header>
         <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
         <div ref={chartArea} className={styles.chart}>
           <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
@@ -242,6 +253,7 @@ export function HexagonScreen() {
             ))}
           </ul>
         </div>
+        {nothingPlayed(categories) && <p className={styles.empty}>{texts.hexagon_empty}</p>}
         <div className={styles.button}>
           <MainButton
             text={texts.quit}

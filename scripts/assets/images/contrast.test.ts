@@ -77,7 +77,7 @@ const whiteCarriers: [string, Case][] = [
     `concentration/boton_${state}`,
     answerButton,
   ]),
-  ['instructions/cabecera', { where: area(40, 10, 320, 46) }],
+  ['instructions/cabecera', { where: area(26, 10, 334, 46) }],
   ['memory/boton_up', { where: memoryCell.where }],
   ['memory/boton_push', { where: memoryCell.where }],
   ['memory/boton_well', memoryCell],
