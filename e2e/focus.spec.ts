@@ -1,4 +1,8 @@
-/** The keyboard focus: one ring that shows on every control whatever lies around it. */
+/**
+ * The keyboard focus: one ring that shows on every control whatever lies around it, and a focus
+ * that follows the player when a page opens, closes or turns, so that a screen reader says where
+ * the player is.
+ */
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, type Rgb } from '../scripts/assets/images/contrast.ts';
 import { decodePng } from '../scripts/assets/images/pixels.ts';
@@ -184,4 +188,93 @@ test.describe('the focus ring', () => {
       }
     });
   }
+});
+
+test.describe('the focus follows the player', () => {
+  test('to the first button of each page the menus turn to, with a ring for keys only', async ({
+    persistentPage: page,
+  }) => {
+    await openHome(page);
+    await tabTo(page, button(page, es.jugar));
+    await page.keyboard.press('Enter');
+    await expect(button(page, es.memoria)).toBeFocused();
+    expect(await ringVisible(button(page, es.memoria))).toBe(true);
+    await tabTo(page, button(page, es.calcular));
+    await page.keyboard.press('Enter');
+    await expect(button(page, es.calculadora)).toBeFocused();
+    await page.goBack();
+    await expect(button(page, es.memoria)).toBeFocused();
+
+    // A finger moves the focus along as well, without drawing the ring.
+    await page.goBack();
+    await settled(page);
+    await button(page, es.informacion).tap();
+    await expect(button(page, es.memoria)).toBeFocused();
+    expect(await ringVisible(button(page, es.memoria))).toBe(false);
+  });
+
+  const closings: {
+    screen: string;
+    opener: string[];
+    arrives: (page: Page) => Locator;
+    close: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      screen: 'the settings, by Escape',
+      opener: [es.configuracion],
+      arrives: (page) => button(page, es.back),
+      close: (page) => page.keyboard.press('Escape'),
+    },
+    {
+      screen: 'the hexagon, by its back arrow',
+      opener: [es.hexagono],
+      arrives: (page) => button(page, es.back),
+      close: (page) => button(page, es.back).press('Enter'),
+    },
+    {
+      screen: 'the instructions, by the phone’s Back',
+      opener: [es.informacion, es.concentracion],
+      arrives: (page) => button(page, es.back),
+      close: async (page) => {
+        await page.goBack();
+      },
+    },
+  ];
+  for (const { screen, opener, arrives, close } of closings) {
+    test(`into a page that opens, and back to its opener after closing ${screen}`, async ({
+      persistentPage: page,
+    }) => {
+      await openHome(page);
+      for (const press of opener) {
+        await tabTo(page, button(page, press));
+        await page.keyboard.press('Enter');
+        await settled(page);
+      }
+      await expect(arrives(page)).toBeFocused();
+      await close(page);
+      await expect(button(page, opener.at(-1)!)).toBeFocused();
+      expect(await ringVisible(button(page, opener.at(-1)!))).toBe(true);
+    });
+  }
+
+  test('into a new game after play again, and back to the menus after go to start', async ({
+    persistentPage: page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    for (const press of [es.jugar, es.calcular, es.calculadora]) {
+      await tabTo(page, button(page, press));
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByRole('timer')).toBeVisible();
+    await page.clock.runFor(61_000);
+    await tabTo(page, button(page, es.play_again));
+    await page.keyboard.press('Enter');
+    await settled(page);
+    await expect(button(page, '1')).toBeFocused();
+    await page.clock.runFor(61_000);
+    await tabTo(page, button(page, es.go_to_start));
+    await page.keyboard.press('Enter');
+    await expect(button(page, es.calculadora)).toBeFocused();
+  });
 });
