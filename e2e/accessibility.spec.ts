@@ -4,15 +4,9 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { lookupAppLocalizations } from '../src/localization/app-localizations-delegate.ts';
 import { expect, test } from './fixtures.ts';
 import { centreOf, reasoningOption } from './game-helpers.ts';
-import { settled } from './page-checks.ts';
-
-const es = lookupAppLocalizations('es');
-
-const button = (page: Page, label: string) =>
-  page.getByRole('button', { name: label.trim(), exact: true });
+import { button, es, openHome, settled } from './page-checks.ts';
 
 /** Expects the screen on show, once settled, to break no axe rule but those `left` out. */
 async function expectNoViolations(page: Page, screen: string, left: string[] = []): Promise<void> {
@@ -32,14 +26,14 @@ async function press(page: Page, ...labels: string[]): Promise<void> {
   }
 }
 
-async function openHome(page: Page): Promise<void> {
+/** Home, on Playwright's clock, which flows as usual until a test moves it. */
+async function openHomeOnClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
-  await expect(button(page, es.jugar)).toBeVisible();
+  await openHome(page);
 }
 
 test('the home screen, its menu pages and the quit dialog', async ({ persistentPage: page }) => {
-  await openHome(page);
+  await openHomeOnClock(page);
   await expectNoViolations(page, 'main list');
   await press(page, es.jugar);
   await expectNoViolations(page, 'games list');
@@ -63,7 +57,7 @@ test('the home screen, its menu pages and the quit dialog', async ({ persistentP
 });
 
 test('the settings and the hexagon', async ({ persistentPage: page }) => {
-  await openHome(page);
+  await openHomeOnClock(page);
   await press(page, es.configuracion);
   await expectNoViolations(page, 'settings');
   await press(page, es.back, es.hexagono);
@@ -72,7 +66,7 @@ test('the settings and the hexagon', async ({ persistentPage: page }) => {
 });
 
 test('the instructions of every game', async ({ persistentPage: page }) => {
-  await openHome(page);
+  await openHomeOnClock(page);
   await press(page, es.informacion);
   for (const game of [
     [es.memoria],
@@ -132,7 +126,7 @@ for (const { game, presses, timed, lastAnswer } of games) {
   test(`the ${game} game${timed ? ' and its end-of-game panel' : ''}`, async ({
     persistentPage: page,
   }) => {
-    await openHome(page);
+    await openHomeOnClock(page);
     await press(page, es.jugar, ...presses);
     await expect(page.getByRole('timer')).toBeVisible();
     await expectNoViolations(page, game, gameScreenGaps);
@@ -147,7 +141,7 @@ for (const { game, presses, timed, lastAnswer } of games) {
 test('the memory game and its end-of-game panel, which greys the rows it has no use for', async ({
   persistentPage: page,
 }) => {
-  await openHome(page);
+  await openHomeOnClock(page);
   await press(page, es.jugar, es.memoria);
   // Where 1 and 2 are, while they show; the level is played again on the same board.
   const wrongOrder = [await centreOf(button(page, '2')), await centreOf(button(page, '1'))];

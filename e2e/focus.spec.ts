@@ -6,21 +6,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, type Rgb } from '../scripts/assets/images/contrast.ts';
 import { decodePng } from '../scripts/assets/images/pixels.ts';
-import { lookupAppLocalizations } from '../src/localization/app-localizations-delegate.ts';
 import { expect, test } from './fixtures.ts';
 import { balls, holdStill, placedCells, reasoningOptions, slidIn } from './game-helpers.ts';
-import { settled } from './page-checks.ts';
-
-const es = lookupAppLocalizations('es');
-
-const button = (page: Page, label: string) =>
-  page.getByRole('button', { name: label.trim(), exact: true });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(button(page, es.jugar)).toBeVisible();
-  await settled(page);
-}
+import { button, es, openHome, settled } from './page-checks.ts';
 
 /** Presses Tab until `target` has the focus, as a keyboard player reaches it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {

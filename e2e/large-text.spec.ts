@@ -7,12 +7,7 @@ import { lookupAppLocalizations } from '../src/localization/app-localizations-de
 import type { AppLocalizations } from '../src/localization/app-localizations.ts';
 import { languajeList } from '../src/models/languaje.ts';
 import { expect, test } from './fixtures.ts';
-import { cutTexts, settled } from './page-checks.ts';
-
-const es = lookupAppLocalizations('es');
-
-const button = (page: Page, label: string) =>
-  page.getByRole('button', { name: label.trim(), exact: true });
+import { button, cutTexts, es, settled } from './page-checks.ts';
 
 /** Expects every text on show to be whole once the screen has settled. */
 async function expectWhole(page: Page, screen: string): Promise<void> {

@@ -3,24 +3,11 @@
  * pushed screen, the notice that covers everything while the phone is held sideways, and the
  * menus' page turn for players who ask for less motion.
  */
-import type { Page } from '@playwright/test';
 import { contrastRatio, rgbOf, type Rgb } from '../scripts/assets/images/contrast.ts';
 import { decodePng } from '../scripts/assets/images/pixels.ts';
 import type { Raster } from '../scripts/assets/images/raster.ts';
-import { lookupAppLocalizations } from '../src/localization/app-localizations-delegate.ts';
 import { expect, test } from './fixtures.ts';
-import { settled } from './page-checks.ts';
-
-const es = lookupAppLocalizations('es');
-
-const button = (page: Page, label: string) =>
-  page.getByRole('button', { name: label.trim(), exact: true });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(button(page, es.jugar)).toBeVisible();
-  await settled(page);
-}
+import { button, es, openHome, settled } from './page-checks.ts';
 
 /**
  * The longest straight line, in pixels, along which neighbouring pixels of `raster` differ:

@@ -1,11 +1,29 @@
-/** Checks the browser tests make of whatever screen is on show: settled motion, whole texts. */
-import type { Page } from '@playwright/test';
+/**
+ * What the shell's browser tests share: the buttons by their labels, the way home, settled
+ * motion, and the check that every text on show is whole.
+ */
+import { expect, type Page } from '@playwright/test';
+import { lookupAppLocalizations } from '../src/localization/app-localizations-delegate.ts';
+
+/** The Spanish texts, those of a first run. */
+export const es = lookupAppLocalizations('es');
+
+/** The button labelled `label`; the spaces some labels have at their ends are no part of it. */
+export const button = (page: Page, label: string) =>
+  page.getByRole('button', { name: label.trim(), exact: true });
 
 /** Waits until no page slide, menu turn or other animation is under way. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+/** Opens Brivolo from a blank tab and waits for the home menus, settled. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(button(page, es.jugar)).toBeVisible();
+  await settled(page);
 }
 
 /**
