@@ -8,10 +8,10 @@ import { expect, test } from './fixtures.ts';
 import { centreOf, reasoningOption } from './game-helpers.ts';
 import { button, es, openHome, settled } from './page-checks.ts';
 
-/** Expects the screen on show, once settled, to break no axe rule but those `left` out. */
-async function expectNoViolations(page: Page, screen: string, left: string[] = []): Promise<void> {
+/** Expects the screen on show, once settled, to break no axe rule. */
+async function expectNoViolations(page: Page, screen: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(left).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.flatMap(({ id, nodes }) =>
     nodes.map((node) => `${id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
   );
@@ -112,14 +112,6 @@ const games: {
   { game: 'ball calculator', presses: [es.calcular, es.spheres, es.normal], timed: true },
 ];
 
-/**
- * The game header's progress bar has no name yet: naming it is part of the header's
- * screen-reader texts (the lives, the progress, the questions and verdicts), which are being
- * done with the game screen's other changes. Until they are, that one rule is left out of the
- * scans of a running game.
- */
-const gameScreenGaps = ['aria-progressbar-name'];
-
 const endPanel = (page: Page) => page.getByRole('dialog', { name: es.end_game });
 
 for (const { game, presses, timed, lastAnswer } of games) {
@@ -129,7 +121,7 @@ for (const { game, presses, timed, lastAnswer } of games) {
     await openHomeOnClock(page);
     await press(page, es.jugar, ...presses);
     await expect(page.getByRole('timer')).toBeVisible();
-    await expectNoViolations(page, game, gameScreenGaps);
+    await expectNoViolations(page, game);
     if (!timed) return;
     await page.clock.runFor(95_000);
     await lastAnswer?.(page);
@@ -145,7 +137,7 @@ test('the memory game and its end-of-game panel, which greys the rows it has no 
   await press(page, es.jugar, es.memoria);
   // Where 1 and 2 are, while they show; the level is played again on the same board.
   const wrongOrder = [await centreOf(button(page, '2')), await centreOf(button(page, '1'))];
-  await expectNoViolations(page, 'memory', gameScreenGaps);
+  await expectNoViolations(page, 'memory');
   while (!(await endPanel(page).isVisible())) {
     await page.clock.runFor(3000);
     for (const { x, y } of wrongOrder) await page.touchscreen.tap(x, y);

@@ -259,7 +259,7 @@ test.describe('the focus follows the player', () => {
     await tabTo(page, button(page, es.play_again));
     await page.keyboard.press('Enter');
     await settled(page);
-    await expect(button(page, '1')).toBeFocused();
+    await expect(button(page, es.back)).toBeFocused();
     await page.clock.runFor(61_000);
     await tabTo(page, button(page, es.go_to_start));
     await page.keyboard.press('Enter');

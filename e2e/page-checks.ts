@@ -12,10 +12,16 @@ export const es = lookupAppLocalizations('es');
 export const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label.trim(), exact: true });
 
-/** Waits until no page slide, menu turn or other animation is under way. */
+/** Waits until no page slide, menu turn or other animation is under way (a loop never ends). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 

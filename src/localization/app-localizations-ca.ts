@@ -76,6 +76,11 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly razonamientopregunta4 = 'Troba la figura';
   readonly razonamientopregunta5 = 'Codi correcte';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vides';
+  readonly time_left = 'Temps restant';
+
   // End-of-game panel.
   readonly end_game = 'FINAL DEL JOC';
   readonly points = 'Punts';
@@ -85,6 +90,7 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly record = 'Record';
   readonly play_again = 'Tornar a jugar';
   readonly go_to_start = "Anar a l'inici";
+  readonly new_record = 'Nou rècord!';
 
   // Hexagon screen.
   readonly total_points = 'Puntuació Total';
@@ -140,4 +146,29 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly back = 'Enrere';
   readonly language = 'Idioma';
   readonly turn_upright = 'Posa el telèfon en vertical per jugar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progrés';
+  readonly last_plays = 'Darreres partides';
+  readonly best = 'Millor';
+  readonly last = 'Última';
+  readonly games_played = 'Partides jugades';
+  readonly no_plays = "Encara no s'hi ha jugat";
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Desar una còpia de seguretat';
+  readonly restore_backup = 'Restaurar una còpia de seguretat';
+  readonly backup_file = 'Còpia de seguretat de Brivolo';
+  readonly backup_saved = "S'ha desat la còpia de seguretat.";
+  readonly backup_restored = "S'ha restaurat la còpia de seguretat.";
+  readonly backup_not_a_backup =
+    "Aquest fitxer no és una còpia de seguretat de Brivolo. No s'ha canviat res.";
+  readonly backup_damaged = "Aquesta còpia de seguretat està malmesa. No s'ha canviat res.";
+  readonly backup_newer =
+    "Aquesta còpia de seguretat és d'una versió més nova de Brivolo. Actualitza el joc i torna-ho a provar. No s'ha canviat res.";
+  readonly backup_save_failed = "No s'ha pogut desar la còpia de seguretat.";
+  readonly backup_restore_failed =
+    "No s'ha pogut restaurar la còpia de seguretat. No s'ha canviat res.";
+  readonly backup_restore_pending =
+    "No s'ha pogut acabar de restaurar la còpia de seguretat. Brivolo l'acabarà la pròxima vegada que s'obri.";
 }

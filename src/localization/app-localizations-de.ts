@@ -97,6 +97,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly razonamientopregunta4 = 'Finde diese Figur';
   readonly razonamientopregunta5 = 'Code-Knacker';
 
+  // Game header.
+  readonly life = 'Leben';
+  readonly lives = 'Leben';
+  readonly time_left = 'Verbleibende Zeit';
+
   // End-of-game panel.
   readonly end_game = 'ENDE DES SPIELS';
   readonly points = 'Punkte';
@@ -106,6 +111,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly record = 'Aufzeichnen';
   readonly play_again = 'Nochmal abspielen';
   readonly go_to_start = 'Gehen Sie zum Start';
+  readonly new_record = 'Neuer Rekord!';
 
   // Hexagon screen.
   readonly total_points = 'Gesamtpunktzahl';
@@ -161,4 +167,29 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly back = 'Zurück';
   readonly language = 'Sprache';
   readonly turn_upright = 'Halte dein Handy aufrecht, um zu spielen.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Fortschritt';
+  readonly last_plays = 'Letzte Spiele';
+  readonly best = 'Bestwert';
+  readonly last = 'Zuletzt';
+  readonly games_played = 'Gespielte Spiele';
+  readonly no_plays = 'Noch nicht gespielt';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Sicherung speichern';
+  readonly restore_backup = 'Sicherung wiederherstellen';
+  readonly backup_file = 'Brivolo-Sicherung';
+  readonly backup_saved = 'Die Sicherung ist gespeichert.';
+  readonly backup_restored = 'Die Sicherung ist wiederhergestellt.';
+  readonly backup_not_a_backup =
+    'Diese Datei ist keine Brivolo-Sicherung. Es wurde nichts geändert.';
+  readonly backup_damaged = 'Diese Sicherung ist beschädigt. Es wurde nichts geändert.';
+  readonly backup_newer =
+    'Diese Sicherung stammt von einer neueren Version von Brivolo. Aktualisiere das Spiel und versuche es erneut. Es wurde nichts geändert.';
+  readonly backup_save_failed = 'Die Sicherung konnte nicht gespeichert werden.';
+  readonly backup_restore_failed =
+    'Die Sicherung konnte nicht wiederhergestellt werden. Es wurde nichts geändert.';
+  readonly backup_restore_pending =
+    'Die Sicherung konnte nicht ganz wiederhergestellt werden. Brivolo schließt das beim nächsten Start ab.';
 }

@@ -84,6 +84,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly razonamientopregunta4 = 'Find this figure';
   readonly razonamientopregunta5 = 'Code breaker';
 
+  // Game header.
+  readonly life = 'life';
+  readonly lives = 'lives';
+  readonly time_left = 'Time left';
+
   // End-of-game panel.
   readonly end_game = 'END GAME';
   readonly points = 'Points';
@@ -93,6 +98,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly record = 'Record';
   readonly play_again = 'Play again';
   readonly go_to_start = 'Go to start';
+  readonly new_record = 'New record!';
 
   // Hexagon screen.
   readonly total_points = 'Total Score';
@@ -147,4 +153,27 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly back = 'Back';
   readonly language = 'Language';
   readonly turn_upright = 'Turn your phone upright to play.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progress';
+  readonly last_plays = 'Last plays';
+  readonly best = 'Best';
+  readonly last = 'Last';
+  readonly games_played = 'Games played';
+  readonly no_plays = 'Not played yet';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Save a backup';
+  readonly restore_backup = 'Restore a backup';
+  readonly backup_file = 'Brivolo backup';
+  readonly backup_saved = 'The backup is saved.';
+  readonly backup_restored = 'The backup is restored.';
+  readonly backup_not_a_backup = 'This file is not a Brivolo backup. Nothing was changed.';
+  readonly backup_damaged = 'This backup is damaged. Nothing was changed.';
+  readonly backup_newer =
+    'This backup comes from a newer version of Brivolo. Update the game, then try again. Nothing was changed.';
+  readonly backup_save_failed = 'The backup could not be saved.';
+  readonly backup_restore_failed = 'The backup could not be restored. Nothing was changed.';
+  readonly backup_restore_pending =
+    'The backup could not be fully restored. Brivolo will finish it the next time it starts.';
 }

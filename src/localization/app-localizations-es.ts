@@ -76,6 +76,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly razonamientopregunta4 = 'Encuentra la figura';
   readonly razonamientopregunta5 = 'Código Correcto';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vidas';
+  readonly time_left = 'Tiempo restante';
+
   // End-of-game panel.
   readonly end_game = 'FIN DEL JUEGO';
   readonly points = 'Puntos';
@@ -85,6 +90,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly record = 'Récord';
   readonly play_again = 'Volver a jugar';
   readonly go_to_start = 'Ir al inicio';
+  readonly new_record = '¡Nuevo récord!';
 
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
@@ -140,4 +146,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly back = 'Atrás';
   readonly language = 'Idioma';
   readonly turn_upright = 'Pon el teléfono en vertical para jugar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progreso';
+  readonly last_plays = 'Últimas partidas';
+  readonly best = 'Mejor';
+  readonly last = 'Última';
+  readonly games_played = 'Partidas jugadas';
+  readonly no_plays = 'Aún sin jugar';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Guardar una copia de seguridad';
+  readonly restore_backup = 'Restaurar una copia de seguridad';
+  readonly backup_file = 'Copia de seguridad de Brivolo';
+  readonly backup_saved = 'La copia de seguridad se ha guardado.';
+  readonly backup_restored = 'La copia de seguridad se ha restaurado.';
+  readonly backup_not_a_backup =
+    'Este archivo no es una copia de seguridad de Brivolo. No se ha cambiado nada.';
+  readonly backup_damaged = 'Esta copia de seguridad está dañada. No se ha cambiado nada.';
+  readonly backup_newer =
+    'Esta copia de seguridad es de una versión más nueva de Brivolo. Actualiza el juego y vuelve a intentarlo. No se ha cambiado nada.';
+  readonly backup_save_failed = 'No se ha podido guardar la copia de seguridad.';
+  readonly backup_restore_failed =
+    'No se ha podido restaurar la copia de seguridad. No se ha cambiado nada.';
+  readonly backup_restore_pending =
+    'No se ha podido terminar de restaurar la copia de seguridad. Brivolo la terminará la próxima vez que se abra.';
 }

@@ -88,6 +88,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly razonamientopregunta4 = 'Trouvez ';
   readonly razonamientopregunta5 = 'Code correcte';
 
+  // Game header.
+  readonly life = 'vie';
+  readonly lives = 'vies';
+  readonly time_left = 'Temps restant';
+
   // End-of-game panel.
   readonly end_game = 'FIN DU JEU';
   readonly points = 'Points';
@@ -97,6 +102,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly record = 'Enregistrer';
   readonly play_again = 'Rejouer';
   readonly go_to_start = 'Allez pour commencer';
+  readonly new_record = 'Nouveau record\u00a0!';
 
   // Hexagon screen.
   readonly total_points = 'Score Total';
@@ -152,4 +158,28 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly back = 'Retour';
   readonly language = 'Langue';
   readonly turn_upright = 'Tenez votre téléphone à la verticale pour jouer.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progrès';
+  readonly last_plays = 'Dernières parties';
+  readonly best = 'Meilleur';
+  readonly last = 'Dernier';
+  readonly games_played = 'Parties jouées';
+  readonly no_plays = 'Pas encore joué';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Enregistrer une sauvegarde';
+  readonly restore_backup = 'Restaurer une sauvegarde';
+  readonly backup_file = 'Sauvegarde Brivolo';
+  readonly backup_saved = 'La sauvegarde est enregistrée.';
+  readonly backup_restored = 'La sauvegarde est restaurée.';
+  readonly backup_not_a_backup =
+    "Ce fichier n'est pas une sauvegarde Brivolo. Rien n'a été modifié.";
+  readonly backup_damaged = "Cette sauvegarde est endommagée. Rien n'a été modifié.";
+  readonly backup_newer =
+    "Cette sauvegarde vient d'une version plus récente de Brivolo. Mettez le jeu à jour, puis réessayez. Rien n'a été modifié.";
+  readonly backup_save_failed = "La sauvegarde n'a pas pu être enregistrée.";
+  readonly backup_restore_failed = "La sauvegarde n'a pas pu être restaurée. Rien n'a été modifié.";
+  readonly backup_restore_pending =
+    "La sauvegarde n'a pas pu être entièrement restaurée. Brivolo la terminera au prochain démarrage.";
 }

@@ -80,6 +80,11 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly razonamientopregunta4 = 'Atopa a figura';
   readonly razonamientopregunta5 = 'Código correcto';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vidas';
+  readonly time_left = 'Tempo restante';
+
   // End-of-game panel.
   readonly end_game = 'FIN DO XOGO';
   readonly points = 'Puntos';
@@ -89,6 +94,7 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly record = 'Gravar';
   readonly play_again = 'Xoga de novo';
   readonly go_to_start = 'Ir para comezar';
+  readonly new_record = 'Novo récord!';
 
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
@@ -144,4 +150,29 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly back = 'Atrás';
   readonly language = 'Idioma';
   readonly turn_upright = 'Pon o teléfono en vertical para xogar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progreso';
+  readonly last_plays = 'Últimas partidas';
+  readonly best = 'Mellor';
+  readonly last = 'Última';
+  readonly games_played = 'Partidas xogadas';
+  readonly no_plays = 'Aínda sen xogar';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Gardar unha copia de seguridade';
+  readonly restore_backup = 'Restaurar unha copia de seguridade';
+  readonly backup_file = 'Copia de seguridade de Brivolo';
+  readonly backup_saved = 'A copia de seguridade gardouse.';
+  readonly backup_restored = 'A copia de seguridade restaurouse.';
+  readonly backup_not_a_backup =
+    'Este ficheiro non é unha copia de seguridade de Brivolo. Non se cambiou nada.';
+  readonly backup_damaged = 'Esta copia de seguridade está danada. Non se cambiou nada.';
+  readonly backup_newer =
+    'Esta copia de seguridade é dunha versión máis nova de Brivolo. Actualiza o xogo e téntao de novo. Non se cambiou nada.';
+  readonly backup_save_failed = 'Non se puido gardar a copia de seguridade.';
+  readonly backup_restore_failed =
+    'Non se puido restaurar a copia de seguridade. Non se cambiou nada.';
+  readonly backup_restore_pending =
+    'Non se puido rematar de restaurar a copia de seguridade. Brivolo rematará a próxima vez que se abra.';
 }

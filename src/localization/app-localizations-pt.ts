@@ -73,6 +73,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly razonamientopregunta4 = 'Encontra a figura';
   readonly razonamientopregunta5 = 'Codigo correto';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vidas';
+  readonly time_left = 'Tempo restante';
+
   // End-of-game panel.
   readonly end_game = 'FIM DO JOGO';
   readonly points = 'Pontos';
@@ -82,6 +87,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly record = 'Registro';
   readonly play_again = 'Jogar de novo';
   readonly go_to_start = 'Vá para começar';
+  readonly new_record = 'Novo recorde!';
 
   // Hexagon screen.
   readonly total_points = 'Pontuação Total';
@@ -137,4 +143,29 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly back = 'Voltar';
   readonly language = 'Idioma';
   readonly turn_upright = 'Coloque o celular na vertical para jogar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progresso';
+  readonly last_plays = 'Últimas partidas';
+  readonly best = 'Melhor';
+  readonly last = 'Última';
+  readonly games_played = 'Partidas jogadas';
+  readonly no_plays = 'Ainda não jogado';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Salvar uma cópia de segurança';
+  readonly restore_backup = 'Restaurar uma cópia de segurança';
+  readonly backup_file = 'Cópia de segurança do Brivolo';
+  readonly backup_saved = 'A cópia de segurança foi salva.';
+  readonly backup_restored = 'A cópia de segurança foi restaurada.';
+  readonly backup_not_a_backup =
+    'Este arquivo não é uma cópia de segurança do Brivolo. Nada foi alterado.';
+  readonly backup_damaged = 'Esta cópia de segurança está danificada. Nada foi alterado.';
+  readonly backup_newer =
+    'Esta cópia de segurança é de uma versão mais recente do Brivolo. Atualize o jogo e tente de novo. Nada foi alterado.';
+  readonly backup_save_failed = 'Não foi possível salvar a cópia de segurança.';
+  readonly backup_restore_failed =
+    'Não foi possível restaurar a cópia de segurança. Nada foi alterado.';
+  readonly backup_restore_pending =
+    'Não foi possível concluir a restauração da cópia de segurança. O Brivolo vai concluí-la na próxima vez que abrir.';
 }

@@ -44,6 +44,10 @@ const keys: readonly Key[] = [
   'record',
   'play_again',
   'go_to_start',
+  'new_record',
+  'life',
+  'lives',
+  'time_left',
   'total_points',
   'hexagon_empty',
   'row',
@@ -76,6 +80,23 @@ const keys: readonly Key[] = [
   'back',
   'language',
   'turn_upright',
+  'progress',
+  'last_plays',
+  'best',
+  'last',
+  'games_played',
+  'no_plays',
+  'save_backup',
+  'restore_backup',
+  'backup_file',
+  'backup_saved',
+  'backup_restored',
+  'backup_not_a_backup',
+  'backup_damaged',
+  'backup_newer',
+  'backup_save_failed',
+  'backup_restore_failed',
+  'backup_restore_pending',
 ];
 
 const variants = {
@@ -119,6 +140,17 @@ describe('every variant', () => {
       expect(source.already_open).not.toBe(english.already_open);
       expect(source.turn_upright).not.toBe(english.turn_upright);
       expect(source.hexagon_empty).not.toBe(english.hexagon_empty);
+    },
+  );
+
+  it.each(codes.filter((code) => code !== 'en'))(
+    '%s words the progress and backup texts in its own language',
+    (code) => {
+      const source = texts(code);
+      const english = texts('en');
+      for (const key of keys.slice(keys.indexOf('progress'))) {
+        expect({ key, text: source[key] }).not.toEqual({ key, text: english[key] });
+      }
     },
   );
 

@@ -58,6 +58,12 @@ export abstract class AppLocalizations {
   abstract readonly razonamientopregunta4: string;
   abstract readonly razonamientopregunta5: string;
 
+  // Game header, as screen readers hear it: the lives as "2.5 lives" (the word after the
+  // number: `life` where the language says one, else `lives`) and the progress bar's name.
+  abstract readonly life: string;
+  abstract readonly lives: string;
+  abstract readonly time_left: string;
+
   // End-of-game panel.
   abstract readonly end_game: string;
   abstract readonly points: string;
@@ -67,6 +73,8 @@ export abstract class AppLocalizations {
   abstract readonly record: string;
   abstract readonly play_again: string;
   abstract readonly go_to_start: string;
+  /** Shown on the panel when the game beat the best score, or was the first of its kind. */
+  abstract readonly new_record: string;
 
   // Hexagon screen.
   abstract readonly total_points: string;
@@ -77,9 +85,12 @@ export abstract class AppLocalizations {
   // cannot see it. A place reads "Row 2, column 3" (row, number, comma, column, number).
   abstract readonly row: string;
   abstract readonly column: string;
-  /** A cell judged right: the next one in the order, or an attempt found right. */
+  /**
+   * A cell judged right (the next one in the order, or an attempt found right); also what screen
+   * readers hear of every right answer.
+   */
   abstract readonly cell_right: string;
-  /** A cell judged wrong: found before, or an attempt found wrong. */
+  /** A cell judged wrong (found before, or an attempt found wrong), and every wrong answer. */
   abstract readonly cell_wrong: string;
   /** A spatial cell that comes later in the order; it does not count. */
   abstract readonly cell_not_yet: string;
@@ -130,4 +141,37 @@ export abstract class AppLocalizations {
   abstract readonly language: string;
   /** Shown over the game while the phone is held sideways. */
   abstract readonly turn_upright: string;
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  /** The hexagon screen's tab of each game's points over time. */
+  abstract readonly progress: string;
+  /** The caption of the end-of-game panel's chart of the game's last plays. */
+  abstract readonly last_plays: string;
+  /** Before a game's best score. */
+  abstract readonly best: string;
+  /** Before a game's last score. */
+  abstract readonly last: string;
+  /** Before the number of games played of a game. */
+  abstract readonly games_played: string;
+  /** In place of the scores of a game never played. */
+  abstract readonly no_plays: string;
+
+  // Backups, on the settings screen.
+  abstract readonly save_backup: string;
+  abstract readonly restore_backup: string;
+  /** What a backup file is, as the save picker names it. */
+  abstract readonly backup_file: string;
+  abstract readonly backup_saved: string;
+  abstract readonly backup_restored: string;
+  /** The picked file is not a backup. */
+  abstract readonly backup_not_a_backup: string;
+  /** The picked backup is cut short or changed. */
+  abstract readonly backup_damaged: string;
+  /** The picked backup was made by a newer version of the game. */
+  abstract readonly backup_newer: string;
+  abstract readonly backup_save_failed: string;
+  /** The restore could not start; nothing was changed. */
+  abstract readonly backup_restore_failed: string;
+  /** The restore stopped part way; the next start finishes it. */
+  abstract readonly backup_restore_pending: string;
 }

@@ -10,12 +10,15 @@ import {
   type Size,
 } from '../data/hexagon-chart.ts';
 import { gameScoreList, type GameScore } from '../data/score-tables.ts';
+import type { AppLocalizations } from '../localization/app-localizations.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { useProviders } from '../providers/app-providers.tsx';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
 import { BackButton } from './back-button.tsx';
 import styles from './hexagon-screen.module.css';
+import { ProgressView } from './progress-view.tsx';
+import { ScreenTabs, TabPanel, type ScreenTab } from './screen-tabs.tsx';
 
 /** The chart grows from the centre to its shape in this many ms, linearly. */
 const growMs = 3000;
@@ -156,11 +159,23 @@ function nothingPlayed(categories: readonly GameScore[]): boolean {
   return categories.length > 0 && categories.every(({ points }) => points.every((p) => p === 0));
 }
 
+const hexagonPanel = 'hexagon-view';
+const progressPanel = 'progress-view';
+
+/** The screen's two views: the hexagon, and each game's points over time. */
+function views(texts: AppLocalizations): ScreenTab[] {
+  return [
+    { panel: hexagonPanel, label: texts.hexagono },
+    { panel: progressPanel, label: texts.progress },
+  ];
+}
+
 /**
  * The player's standing in the six skill categories: the overall percentage and the hexagon
  * chart, which grow from nothing to the ratings of the best scores in three seconds. Until a
- * game has a best score, a line under the chart says how it fills. The back arrow in the header
- * (and Escape) closes the screen as the quit button does, without its click.
+ * game has a best score, a line under the chart says how it fills. A second view shows each
+ * game's points over time. The back arrow beside the views' tabs (and Escape) closes the screen
+ * as the quit button does, without its click.
  */
 export function HexagonScreen() {
   const texts = useAppLocalizations();
@@ -170,6 +185,7 @@ export function HexagonScreen() {
   const chartArea = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width } = useElementSize(chartArea);
+  const [view, setView] = useState(0);
 
   // The animation value: 0 at the first frame, 1 three seconds later, then still.
   useEffect(() => {
@@ -240,20 +256,27 @@ export function HexagonScreen() {
       <div className={styles.content}>
         <header className={styles.header}>
           <BackButton label={texts.back} onBack={() => appRouterProvider.pop()} />
-          <h1 className={styles.heading}>{texts.total_points}</h1>
+          <ScreenTabs tabs={views(texts)} selected={view} onSelect={setView} />
         </header>
-        <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
-        <div ref={chartArea} className={styles.chart}>
-          <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
-          <ul className={styles.readOut}>
-            {categories.map((category) => (
-              <li
-                key={category.title}
-              >{`${category.title} ${categoryPercentText(category, v)}`}</li>
-            ))}
-          </ul>
-        </div>
-        {nothingPlayed(categories) && <p className={styles.empty}>{texts.hexagon_empty}</p>}
+        <TabPanel panel={hexagonPanel} shown={view === 0} className={styles.panel}>
+          <h1 className={styles.heading}>{texts.total_points}</h1>
+          <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
+          <div ref={chartArea} className={styles.chart}>
+            <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
+            {/* The figures of the chart, for those who cannot see it. */}
+            <ul className="visually-hidden">
+              {categories.map((category) => (
+                <li
+                  key={category.title}
+                >{`${category.title} ${categoryPercentText(category, v)}`}</li>
+              ))}
+            </ul>
+          </div>
+          {nothingPlayed(categories) && <p className={styles.empty}>{texts.hexagon_empty}</p>}
+        </TabPanel>
+        <TabPanel panel={progressPanel} shown={view === 1} className={styles.panel}>
+          <ProgressView />
+        </TabPanel>
         <div className={styles.button}>
           <MainButton
             text={texts.quit}

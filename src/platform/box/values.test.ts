@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GamePoints } from '../../models/database/game-points.ts';
 import { SettingsAdapter } from '../../models/database/settings.ts';
-import { AdapterRegistry, type BoxAdapter } from './values.ts';
+import { AdapterRegistry, BoxReader, BoxWriter, type BoxAdapter } from './values.ts';
 
 /** An adapter of another kind than the app's, for `GamePoints` records, under `typeId`. */
 function adapterWithId(typeId: number): BoxAdapter<GamePoints> {
@@ -34,4 +34,21 @@ describe('AdapterRegistry', () => {
       'Adapter type ids are 0 to 223',
     );
   });
+});
+
+describe('BoxWriter', () => {
+  it.each([60, 61, 62, 63, 64])(
+    'grows its bytes under a real or a count that crosses their end, after %i bytes',
+    (before) => {
+      const writer = new BoxWriter(new AdapterRegistry());
+      for (let i = 0; i < before; i++) writer.writeByte(i);
+      writer.writeFloat64(0.5);
+      writer.writeUint32(7);
+      writer.writeFloat64(-3);
+      const reader = new BoxReader(writer.toBytes(), new AdapterRegistry(), before);
+      expect([reader.readFloat64(), reader.readUint32(), reader.readFloat64()]).toEqual([
+        0.5, 7, -3,
+      ]);
+    },
+  );
 });

@@ -1,31 +1,37 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { gameText, Game } from '../../enums/game.ts';
-import { hitRateText } from '../../data/game-formats.ts';
+import { hitRateText, isNewRecord } from '../../data/game-formats.ts';
 import { realText } from '../../data/real-text.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GamePoints } from '../../models/database/game-points.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
-import { useProviders, type BestScores } from '../../providers/app-providers.tsx';
+import { useProviders, type BestScores, type GameHistory } from '../../providers/app-providers.tsx';
+import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
 import { keepsScoresOnDevice } from '../../providers/storage-provider.ts';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
 import { MainButton } from '../home/main-button.tsx';
 import styles from './end-game.module.css';
+import { RecentPlays } from './recent-plays.tsx';
 
 const recordBackground = '#d9d9d9';
 const enabledColor = '#000';
 /** Black at 54 % opacity, for the rows that do not apply to the game. */
 const disabledColor = 'rgba(0, 0, 0, 0.54)';
 
-/** One row of the panel: the label on the left, the value in bold on the right. */
+/**
+ * One row of the panel: the label on the left, the value in bold on the right; `celebrated`
+ * makes it glow (the record row of a new record).
+ */
 function _categoriesInfoResult(
   label: string,
   value: ReactNode,
   backgroundColor = '#fff',
   enabled = true,
+  celebrated = false,
 ) {
   return (
     <div
-      className={styles.row}
+      className={celebrated ? `${styles.row} ${styles.celebrated}` : styles.row}
       style={{ backgroundColor, color: enabled ? enabledColor : disabledColor }}
       data-enabled={enabled}
     >
@@ -35,8 +41,19 @@ function _categoriesInfoResult(
   );
 }
 
-/** Offers a finished game's score; the store keeps it only if it beats the best. */
-function offerScore(gamePoints: BestScores, record: GameControllers): void {
+/** The best score kept before each game (undefined: none), read before its score is offered. */
+const bestBefore = new WeakMap<GameControllerNofifyProvider, number | undefined>();
+
+/**
+ * Offers a finished game's score; the store keeps it only if it beats the best. The first call
+ * for a game, when the scores open, notes the best kept before it.
+ */
+function offerScore(
+  gamePoints: BestScores,
+  record: GameControllers,
+  controller: GameControllerNofifyProvider,
+): void {
+  if (!bestBefore.has(controller)) bestBefore.set(controller, gamePoints.storedPoints(record.game));
   if (!record.isOver) return;
   gamePoints
     .addGamePoints(new GamePoints(gameText(record.game), record.points))
@@ -44,57 +61,78 @@ function offerScore(gamePoints: BestScores, record: GameControllers): void {
     .catch(() => undefined);
 }
 
+/** The games already in the history: each is added once, however often its record changes. */
+const recordedGames = new WeakSet<GameControllerNofifyProvider>();
+
+/** Adds a finished game to the history, once; a history that cannot be written is left be. */
+function recordPlay(
+  history: GameHistory,
+  record: GameControllers,
+  controller: GameControllerNofifyProvider,
+): void {
+  if (!record.isOver || recordedGames.has(controller)) return;
+  recordedGames.add(controller);
+  history.addPlayedGame(record).catch(() => undefined);
+}
+
 /**
- * Once the best scores are open, offers the score on every change of the record while the game
- * is over (the countdown may still tick behind the panel; an equal score writes nothing), and
- * tells when the best score may be read. The offer is made as the record changes, before the
- * panel renders it, so the record row already counts the game just finished.
+ * Once `store` is open, hands `onRecord` the running game's record at once and on every change
+ * (the countdown may still tick behind the panel), and tells when the store may be read. The
+ * record is handed over as it changes, before the panel renders it, so what the panel reads
+ * already counts the game just finished.
  */
-function useOfferedScores(): boolean {
+function useOpenedWithRecord<S extends { init(): Promise<void> }>(
+  store: S,
+  onRecord: (store: S, record: GameControllers, controller: GameControllerNofifyProvider) => void,
+): boolean {
   const controller = useGameController();
-  const { gamePointsProvider } = useProviders();
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
     let shown = true;
     let unsubscribe: (() => void) | undefined;
-    gamePointsProvider.init().then(
+    store.init().then(
       () => {
         if (!shown) return;
-        offerScore(gamePointsProvider, controller.getState());
-        unsubscribe = controller.subscribe((record) => offerScore(gamePointsProvider, record));
+        onRecord(store, controller.getState(), controller);
+        unsubscribe = controller.subscribe((record) => onRecord(store, record, controller));
         setOpen(true);
       },
-      // A store that cannot open leaves the record row empty; the game is still shown.
+      // A store that cannot open leaves what it would show empty; the game is still shown.
       () => undefined,
     );
     return () => {
       shown = false;
       unsubscribe?.();
     };
-  }, [controller, gamePointsProvider]);
+  }, [controller, store, onRecord]);
 
   return open;
 }
 
 /**
  * The end-of-game panel, on top of the game screen. Hidden while the game runs; once it is over
- * it covers the screen with the results, the best score and the two ways on.
+ * it comes up over the screen with the results, the best score and the two ways on, and
+ * celebrates a new record.
  */
 export function EndGame() {
   const texts = useAppLocalizations();
   const controller = useGameController();
   const {
     gamePointsProvider,
+    gameHistoryProvider,
     soundPlayerProvider,
     appRouterProvider,
     storageProvider,
     storageKeeper,
   } = useProviders();
-  const open = useOfferedScores();
+  const open = useOpenedWithRecord(gamePointsProvider, offerScore);
+  const historyOpen = useOpenedWithRecord(gameHistoryProvider, recordPlay);
   const record = useGameRecord((current) => (current.isOver ? current : undefined));
   const titleId = useId();
   const layer = useRef<HTMLDivElement>(null);
+  /** A pointer has gone down on the panel since it came up. */
+  const pressedOnPanel = useRef(false);
   const isOver = record !== undefined;
 
   // The panel takes the focus when it comes up, so keys and screen readers start from it.
@@ -123,6 +161,7 @@ export function EndGame() {
   };
 
   const answerRows = record.game !== Game.memory;
+  const newRecord = open && isNewRecord(record.points, bestBefore.get(controller));
 
   return (
     <div
@@ -132,8 +171,18 @@ export function EndGame() {
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
+      onPointerDown={() => {
+        pressedOnPanel.current = true;
+      }}
+      // A tap that ends the game brings the panel up under the lifting finger, and the click that
+      // follows lands on the panel: it must not choose a button there. Only a pointer that went
+      // down on the panel, or a key (whose click has no count), chooses one.
+      onClickCapture={(event) => {
+        if (event.detail > 0 && !pressedOnPanel.current) event.stopPropagation();
+      }}
     >
       <div className={styles.content}>
+        {newRecord && <p className={styles.newRecord}>{texts.new_record}</p>}
         <section className={styles.card}>
           <h2 id={titleId} className={styles.title}>
             {texts.end_game}
@@ -160,8 +209,17 @@ export function EndGame() {
             texts.record,
             open ? realText(gamePointsProvider.getBoxPoints(record.game)) : '',
             recordBackground,
+            true,
+            newRecord,
           )}
         </section>
+        {historyOpen && (
+          <RecentPlays
+            plays={gameHistoryProvider.plays(record.game)}
+            record={open ? gamePointsProvider.getBoxPoints(record.game) : undefined}
+            color={record.color}
+          />
+        )}
         <div className={styles.buttons}>
           <MainButton
             text={texts.play_again}
