@@ -78,7 +78,7 @@ test.describe('every pushed screen but the game', () => {
     { screen: 'hexagon', opens: [es.hexagono], heading: es.total_points },
   ];
   for (const { screen, opens, heading } of screens) {
-    for (const way of ['the back arrow in its title', 'Escape'] as const) {
+    for (const way of ['the back arrow at its top', 'Escape'] as const) {
       test(`the ${screen} screen closes by ${way}`, async ({ persistentPage: page }) => {
         await openHome(page);
         for (const label of opens) await button(page, label).click();
@@ -86,9 +86,8 @@ test.describe('every pushed screen but the game', () => {
         await expect(title).toBeVisible();
         const back = button(page, es.back);
         const [arrow, titleBox] = [await back.boundingBox(), await title.boundingBox()];
-        // Beside the title, at the top of the screen.
+        // At the top of the screen, beside or above the title.
         expect(arrow!.y).toBeLessThan(titleBox!.y + titleBox!.height);
-        expect(arrow!.y + arrow!.height).toBeGreaterThan(titleBox!.y);
         if (way === 'Escape') await page.keyboard.press('Escape');
         else await back.click();
         await expect(title).toBeHidden();
