@@ -8,7 +8,7 @@ import { advance, runOnFakeTime } from '../test-support/game-time.ts';
 import { createFakeProviders } from '../test-support/fake-app-providers.ts';
 import { finishedGame } from '../test-support/finished-games.ts';
 import { MemoryBestScores } from '../test-support/memory-best-scores.ts';
-import { renderPages, renderWithProviders } from '../test-support/render-with-providers.tsx';
+import { renderPages } from '../test-support/render-with-providers.tsx';
 import { AppLocalizationsEn } from '../localization/app-localizations-en.ts';
 import { HexagonScreen } from './hexagon-screen.tsx';
 
@@ -75,14 +75,18 @@ describe('the hexagon screen', () => {
 
   it('grows outside React: the screen renders for the scores, not for every frame', async () => {
     let commits = 0;
-    renderWithProviders(
-      <Profiler id="hexagon" onRender={() => commits++}>
-        <HexagonScreen />
-      </Profiler>,
-      {
-        providers: createFakeProviders({ gamePoints: new MemoryBestScores({ memory: 500 }) }),
-        strict: false,
-      },
+    const providers = createFakeProviders({ gamePoints: new MemoryBestScores({ memory: 500 }) });
+    providers.appRouterProvider.push('/hexagon');
+    renderPages(
+      (path) =>
+        path === '/hexagon' ? (
+          <Profiler id="hexagon" onRender={() => commits++}>
+            <HexagonScreen />
+          </Profiler>
+        ) : (
+          <p>home</p>
+        ),
+      { providers, strict: false },
     );
     // Frame by frame, so that React would commit whatever a frame asked it to.
     for (let frame = 0; frame < 220; frame++) await advance(16);

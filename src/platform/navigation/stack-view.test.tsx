@@ -92,12 +92,12 @@ describe('StackView', () => {
       act(() => stack.push('/game'));
       const entering = screen.getByRole('button', { name: '/game 0' }).closest('section');
       expect(animate).toHaveBeenCalledOnce();
-      expect(document.activeElement).not.toBe(entering);
+      expect(entering?.contains(document.activeElement)).toBe(false);
       await act(() => {
         slid();
         return Promise.resolve();
       });
-      expect(document.activeElement).toBe(entering);
+      expect(entering?.contains(document.activeElement)).toBe(true);
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
