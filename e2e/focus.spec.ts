@@ -159,6 +159,8 @@ const screens: {
       await openGame(page, es.jugar, es.calcular, es.calculadora);
       await page.clock.runFor(61_000);
       await expect(page.getByRole('dialog', { name: es.end_game })).toBeVisible();
+      // The panel rises in on the page's own timeline, which the paused clock does not hold.
+      await settled(page);
     },
     controls: (page) => [button(page, es.play_again), button(page, es.go_to_start)],
   },
