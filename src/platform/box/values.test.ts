@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GamePoints } from '../../models/database/game-points.ts';
 import { SettingsAdapter } from '../../models/database/settings.ts';
-import { AdapterRegistry, type BoxAdapter } from './values.ts';
+import { AdapterRegistry, BoxReader, BoxWriter, type BoxAdapter } from './values.ts';
 
 /** An adapter of another kind than the app's, for `GamePoints` records, under `typeId`. */
 function adapterWithId(typeId: number): BoxAdapter<GamePoints> {
@@ -33,5 +33,40 @@ describe('AdapterRegistry', () => {
     expect(() => new AdapterRegistry().register(adapterWithId(typeId))).toThrow(
       'Adapter type ids are 0 to 223',
     );
+  });
+});
+
+describe('BoxWriter', () => {
+  // The writer starts with room for 64 bytes; after `filled` of them, each write here is the one
+  // that has to grow it.
+  it.each([
+    [
+      'a byte',
+      64,
+      (writer: BoxWriter) => writer.writeByte(7),
+      (reader: BoxReader) => reader.readByte(),
+      7,
+    ],
+    [
+      'four bytes',
+      63,
+      (writer: BoxWriter) => writer.writeUint32(0xdeadbeef),
+      (reader: BoxReader) => reader.readUint32(),
+      0xdeadbeef,
+    ],
+    [
+      'eight bytes',
+      61,
+      (writer: BoxWriter) => writer.writeFloat64(-2.5),
+      (reader: BoxReader) => reader.readFloat64(),
+      -2.5,
+    ],
+  ])('keeps %s written past the room it started with', (_, filled, write, read, value) => {
+    const writer = new BoxWriter(new AdapterRegistry());
+    for (let i = 0; i < filled; i++) writer.writeByte(1);
+    write(writer);
+    const reader = new BoxReader(writer.toBytes(), new AdapterRegistry(), filled);
+    expect(read(reader)).toBe(value);
+    expect(reader.remaining).toBe(0);
   });
 });

@@ -235,12 +235,16 @@ export class BoxWriter {
     return at;
   }
 
+  // Each write reserves its room before it takes the bytes or the view: reserving may grow the
+  // bytes, and with them the view, and a write into the old ones would be lost.
   writeByte(value: number): void {
-    this.#bytes[this.#reserve(1)] = value;
+    const at = this.#reserve(1);
+    this.#bytes[at] = value;
   }
 
   writeUint32(value: number): void {
-    this.#view.setUint32(this.#reserve(4), value, true);
+    const at = this.#reserve(4);
+    this.#view.setUint32(at, value, true);
   }
 
   /** Overwrites a byte already written at `at`, e.g. a text key's length placeholder. */
@@ -254,7 +258,8 @@ export class BoxWriter {
   }
 
   writeFloat64(value: number): void {
-    this.#view.setFloat64(this.#reserve(8), value, true);
+    const at = this.#reserve(8);
+    this.#view.setFloat64(at, value, true);
   }
 
   /** The UTF-8 bytes of `text`, with no count before them. */
