@@ -1,11 +1,7 @@
 import type { BoxFileSystem } from '../platform/box/file-system.ts';
-import type { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 
 /** `files`, with the operations of `overrides` in place of its own: a file system that misbehaves. */
-export function overriding(
-  files: MemoryBoxFileSystem,
-  overrides: Partial<BoxFileSystem>,
-): BoxFileSystem {
+export function overriding(files: BoxFileSystem, overrides: Partial<BoxFileSystem>): BoxFileSystem {
   return {
     ensureDirectory: () => files.ensureDirectory(),
     exists: (name) => files.exists(name),
