@@ -9,6 +9,7 @@
 import { closeSync, openSync, readFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomInt } from '../../src/data/random.ts';
+import { withDeadline } from '../../src/platform/box/deadline.ts';
 import { launchChromium, type ChromiumProcess } from './chromium-process.ts';
 import { inChains, type Chain, type SoakReport } from './report.ts';
 
@@ -22,17 +23,6 @@ const pageTimeoutMs = 60_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** Settles as `promise` does, or rejects once `ms` have passed: a page that stops answering. */
-function withinTime<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    promise,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms.`)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
 
 /**
  * One launch on the profile, which starts run `run`: the boxes open and are checked against the
@@ -60,7 +50,7 @@ async function launch(
       return;
     }
     const opening = page.evaluate(() => window.soak.open());
-    const { files, contents } = await withinTime(opening, pageTimeoutMs, 'Opening the boxes');
+    const { files, contents } = await withDeadline(opening, pageTimeoutMs, 'Opening the boxes');
     if (files.some((name) => name.endsWith('.boxc'))) at.killedCompacting();
     for (const loss of at.ledger.check(contents)) at.lose(run - 1, loss);
     if (last) {
