@@ -1,5 +1,5 @@
 /** What the browser tests of the games read and do on a game screen, as a player would. */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { ConcentrationRules } from '../src/data/concentration-rules.ts';
 import { ReazoningRules } from '../src/data/reazoning-rules.ts';
 import type { Level } from '../src/enums/game.ts';
@@ -117,4 +117,27 @@ export async function reasoningOption(page: Page, right: boolean): Promise<Locat
 export async function optionFrame(option: Locator): Promise<string> {
   const src = (await option.locator('img').first().getAttribute('src')) ?? '';
   return /asset__(\w+)\.png$/.exec(src)?.[1] ?? '';
+}
+
+/** The memory and spatial cells on show, named by their places ("Fila 2, columna 3"). */
+export const placedCells = (page: Page, row: string, column: string) =>
+  page.getByRole('button', { name: new RegExp(`^${row} \\d, ${column} \\d$`) });
+
+/** The picture a cell of the memory, spatial or speed board is filled with, e.g. "boton_bien". */
+export async function cellPicture(cell: Locator): Promise<string> {
+  const src = await cell.locator('img').first().getAttribute('src');
+  return /(\w+)\.png$/.exec(src ?? '')?.[1] ?? '';
+}
+
+/** Where a cell is on the screen, to tap it again once it no longer shows what it showed. */
+export async function centreOf(cell: Locator): Promise<{ x: number; y: number }> {
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the cell is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the game page has slid in, so that what is on it stays where it is. */
+export async function slidIn(page: Page): Promise<void> {
+  const game = page.locator('[data-path="/game"]');
+  await expect.poll(() => game.evaluate((element) => element.getAnimations().length)).toBe(0);
 }

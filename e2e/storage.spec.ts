@@ -111,6 +111,8 @@ test('says that only the settings are not kept when only their box cannot be ope
     timeout: 5000,
   });
   expect(Object.keys(await opfsFiles(page)).sort()).toEqual([
+    'game_history.box',
+    'game_history.lock',
     'game_points.box',
     'game_points.lock',
   ]);
@@ -127,13 +129,15 @@ test('plays on when a full device refuses every write, says once that it cannot 
   await page.goto('/');
   await page.getByRole('button', { name: en.configuracion }).click();
   const music = page.getByRole('switch', { name: 'Activar musica' });
+  // The shell's notice; the settings screen has a status line of its own, for the backups.
+  const notice = page.getByRole('status').filter({ hasText: en.storage_unavailable });
   await music.click();
-  await expect(page.getByRole('status')).toHaveText(en.storage_unavailable);
+  await expect(notice).toBeVisible();
   await music.click();
   await expect(music).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('status')).toHaveCount(1);
+  await expect(notice).toHaveCount(1);
 
-  await page.getByRole('button', { name: en.back }).click();
+  await page.getByRole('button', { name: en.back, exact: true }).click();
   await page.getByRole('button', { name: en.jugar }).click();
   await expect(page.getByRole('button', { name: en.memoria })).toBeVisible();
   expect((await opfsFiles(page))['settingsbox.box']).toEqual([...stored]);
@@ -145,7 +149,8 @@ test('plays on when a full device refuses every write, says once that it cannot 
     'aria-checked',
     'false',
   );
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByText(en.storage_unavailable)).toHaveCount(0);
+  await expect(page.getByText(en.settings_unavailable)).toHaveCount(0);
 });
 
 test('counts best scores stored as NaN or ±Infinity as none on the hexagon', async ({

@@ -13,8 +13,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GamePoints } from '../src/models/database/game-points.ts';
-import { GamePointsAdapter } from '../src/models/database/game-points.ts';
+import { writeBackup } from '../src/models/database/backup.ts';
+import { GamePoints, GamePointsAdapter } from '../src/models/database/game-points.ts';
+import { PlayedGame } from '../src/models/database/played-game.ts';
+import { historyKey } from '../src/models/game-history.ts';
 import { Settings } from '../src/models/database/settings.ts';
 import { BoxStore } from '../src/platform/box/box-store.ts';
 import { encodeFrame } from '../src/platform/box/frame.ts';
@@ -103,6 +105,31 @@ describe('the box command-line tool', () => {
     expect((await box('dump', dir, 'misc')).out).toBe(
       '{"none":null,"count":3,"ratio":0.25,"on":true,"name":"Galego \\"gl\\"","5":false}',
     );
+  });
+
+  it('dumps a backup file, by its file name, like any box: the header first, then every record', async () => {
+    const dir = await temporaryDirectory();
+    const play = new PlayedGame('Game.speed', 'Level.easy', 12.5, 3, 4, 1741348800000);
+    const key = historyKey(play, play.endedAt);
+    const contents = {
+      settings: new Settings('gl', false, true),
+      points: [['speed', new GamePoints('Game.speed', 12.5)] as const],
+      history: [[key, play] as const],
+    };
+    const bytes = writeBackup(contents, 1741370000000);
+    await writeFile(join(dir, 'brivolo-2025-03-07.box'), bytes);
+    const dumped = await box('dump', dir, 'brivolo-2025-03-07.box');
+    expect(dumped).toEqual({
+      code: 0,
+      out:
+        `{"backup":{"type":"BackupHeader","version":1,"date":1741370000000,"length":${bytes.length - 48}},` +
+        '"Settings":{"type":"Settings","languaje":"gl","music":false,"sound":true},' +
+        '"speed":{"type":"GamePoints","game":"Game.speed","points":12.5},' +
+        `"${key}":{"type":"PlayedGame","game":"Game.speed","level":"Level.easy","points":12.5,"guess":3,"answers":4,"endedAt":1741348800000}}`,
+      err: '',
+    });
+    expect(await readFile(join(dir, 'brivolo-2025-03-07.box'))).toEqual(Buffer.from(bytes));
+    expect(await readdir(dir)).toEqual(['brivolo-2025-03-07.box']);
   });
 
   it('dumps a damaged box without changing a file, saying what it found on stderr', async () => {

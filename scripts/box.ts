@@ -4,18 +4,22 @@
  *   npm run --silent box -- dump [--repair] <dir> <box>
  *   npm run --silent box -- put <dir> <box> <key> '<json record>'
  *
- * `dump` prints one JSON object mapping each live key, in first-insertion order, to its value.
- * It changes nothing: a damaged tail or a lone compaction file is reported on stderr and left
- * as it is, unless `--repair` asks it to open the box as the game does (restore and cut
+ * <box> is the box's name, or its file's name: a backup, "brivolo-2025-03-07.box", dumps like
+ * any box. `dump` prints one JSON object mapping each live key, in first-insertion order, to its
+ * value. It changes nothing: a damaged tail or a lone compaction file is reported on stderr and
+ * left as it is, unless `--repair` asks it to open the box as the game does (restore and cut
  * included). `put` opens the box as the game does and stores one record under <key>. Records
  * read and write as {"type":"Settings","languaje":"es","music":true,"sound":true} and
- * {"type":"GamePoints","game":"Game.memory","points":120}. Both take the box's lock while they
- * run and refuse a box open elsewhere, and both open only regular files of <dir> (a symbolic
- * link in a box file's place is refused). Arguments are checked before anything is opened.
- * Recovery messages and errors go to stderr; an error exits with 1.
+ * {"type":"GamePoints","game":"Game.memory","points":120}; `dump` also prints the history's
+ * {"type":"PlayedGame",...} and a backup's {"type":"BackupHeader",...}. Both take the box's lock
+ * while they run and refuse a box open elsewhere, and both open only regular files of <dir> (a
+ * symbolic link in a box file's place is refused). Arguments are checked before anything is
+ * opened. Recovery messages and errors go to stderr; an error exits with 1.
  */
 import { pathToFileURL } from 'node:url';
+import { BackupHeader, BackupHeaderAdapter } from '../src/models/database/backup.ts';
 import { GamePoints, GamePointsAdapter } from '../src/models/database/game-points.ts';
+import { PlayedGame, PlayedGameAdapter } from '../src/models/database/played-game.ts';
 import { Settings, SettingsAdapter } from '../src/models/database/settings.ts';
 import type { Box } from '../src/platform/box/box.ts';
 import { checkKey } from '../src/platform/box/frame.ts';
@@ -35,6 +39,8 @@ export interface Output {
 function toJson(value: BoxValue): unknown {
   if (value instanceof Settings) return { type: 'Settings', ...value };
   if (value instanceof GamePoints) return { type: 'GamePoints', ...value };
+  if (value instanceof PlayedGame) return { type: 'PlayedGame', ...value };
+  if (value instanceof BackupHeader) return { type: 'BackupHeader', ...value };
   return value;
 }
 
@@ -109,7 +115,9 @@ export async function runBox(args: readonly string[], output: Output): Promise<n
     });
     store.registerAdapter(new GamePointsAdapter());
     store.registerAdapter(new SettingsAdapter());
-    const box = await store.openBox(name);
+    store.registerAdapter(new PlayedGameAdapter());
+    store.registerAdapter(new BackupHeaderAdapter());
+    const box = await store.openBox(name.replace(/\.box$/i, ''));
     try {
       if (record) await box.put(rest[0]!, record);
       else output.out(dumpBox(box));

@@ -15,23 +15,16 @@ import { randomInt, seededRandom, type Random } from '../../src/data/random.ts';
 import { BoxStore } from '../../src/platform/box/box-store.ts';
 import type { BoxFileSystem } from '../../src/platform/box/file-system.ts';
 import { NodeBoxFileSystem } from '../../src/platform/box/node-file-system.node.ts';
-import { overriding } from '../../src/test-support/box-file-systems.ts';
+import { withWrites } from '../../src/test-support/box-file-systems.ts';
 import { openSoakBoxes, putRecords } from './records.ts';
 
+/** `files`, with each write made in two at a random byte, a turn of the event loop apart. */
 function writingInTwo(files: BoxFileSystem, random: Random): BoxFileSystem {
-  return overriding(files, {
-    open: async (name, options) => {
-      const file = await files.open(name, options);
-      return {
-        ...file,
-        write: async (offset, bytes) => {
-          const cut = randomInt(0, bytes.length, random);
-          await file.write(offset, bytes.subarray(0, cut));
-          await new Promise((resolve) => setImmediate(resolve));
-          await file.write(offset + cut, bytes.subarray(cut));
-        },
-      };
-    },
+  return withWrites(files, async (file, offset, bytes) => {
+    const cut = randomInt(0, bytes.length, random);
+    await file.write(offset, bytes.subarray(0, cut));
+    await new Promise((resolve) => setImmediate(resolve));
+    await file.write(offset + cut, bytes.subarray(cut));
   });
 }
 

@@ -25,3 +25,8 @@ export const Level = { easy: 'easy', normal: 'normal', hard: 'hard' } as const;
 export type Level = (typeof Level)[keyof typeof Level];
 
 export const levels: readonly Level[] = Object.values(Level);
+
+/** A level's stored text form, "Level." followed by its member name. */
+export function levelText(level: Level): `Level.${Level}` {
+  return `Level.${level}`;
+}

@@ -89,6 +89,39 @@ export class AppLocalizationsCa extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuació Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcte';
+  readonly cell_wrong = 'Incorrecte';
+  readonly cell_not_yet = 'Encara no';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrella';
+  readonly img2 = 'Cor';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lluna';
+  readonly img5 = 'Núvol';
+  readonly img6 = 'Llamp';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Fulla';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Poma';
+  readonly img11 = 'Peix';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Clau';
+  readonly img14 = 'Campana';
+  readonly img15 = 'Paraigua';
+  readonly img16 = 'Àncora';
+  readonly img17 = 'Coet';
+  readonly img18 = 'Corona';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Bolet';
+  readonly img22 = 'Gelat';
+  readonly img23 = 'Globus';
+  readonly img24 = 'Pi';
+
   // Quit dialog.
   readonly quit = 'Sortir';
   readonly cancel = 'Cancel·lar';
@@ -106,4 +139,29 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly back = 'Enrere';
   readonly language = 'Idioma';
   readonly turn_upright = 'Posa el telèfon en vertical per jugar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progrés';
+  readonly last_plays = 'Darreres partides';
+  readonly best = 'Millor';
+  readonly last = 'Última';
+  readonly games_played = 'Partides jugades';
+  readonly no_plays = "Encara no s'hi ha jugat";
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Desar una còpia de seguretat';
+  readonly restore_backup = 'Restaurar una còpia de seguretat';
+  readonly backup_file = 'Còpia de seguretat de Brivolo';
+  readonly backup_saved = "S'ha desat la còpia de seguretat.";
+  readonly backup_restored = "S'ha restaurat la còpia de seguretat.";
+  readonly backup_not_a_backup =
+    "Aquest fitxer no és una còpia de seguretat de Brivolo. No s'ha canviat res.";
+  readonly backup_damaged = "Aquesta còpia de seguretat està malmesa. No s'ha canviat res.";
+  readonly backup_newer =
+    "Aquesta còpia de seguretat és d'una versió més nova de Brivolo. Actualitza el joc i torna-ho a provar. No s'ha canviat res.";
+  readonly backup_save_failed = "No s'ha pogut desar la còpia de seguretat.";
+  readonly backup_restore_failed =
+    "No s'ha pogut restaurar la còpia de seguretat. No s'ha canviat res.";
+  readonly backup_restore_pending =
+    "No s'ha pogut acabar de restaurar la còpia de seguretat. Brivolo l'acabarà la pròxima vegada que s'obri.";
 }

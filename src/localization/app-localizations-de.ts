@@ -110,6 +110,39 @@ export class AppLocalizationsDe extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Gesamtpunktzahl';
 
+  // Board cells.
+  readonly row = 'Reihe';
+  readonly column = 'Spalte';
+  readonly cell_right = 'Richtig';
+  readonly cell_wrong = 'Falsch';
+  readonly cell_not_yet = 'Noch nicht';
+
+  // Speed game pictures.
+  readonly img1 = 'Stern';
+  readonly img2 = 'Herz';
+  readonly img3 = 'Sonne';
+  readonly img4 = 'Mond';
+  readonly img5 = 'Wolke';
+  readonly img6 = 'Blitz';
+  readonly img7 = 'Tropfen';
+  readonly img8 = 'Blatt';
+  readonly img9 = 'Blume';
+  readonly img10 = 'Apfel';
+  readonly img11 = 'Fisch';
+  readonly img12 = 'Haus';
+  readonly img13 = 'Schlüssel';
+  readonly img14 = 'Glocke';
+  readonly img15 = 'Regenschirm';
+  readonly img16 = 'Anker';
+  readonly img17 = 'Rakete';
+  readonly img18 = 'Krone';
+  readonly img19 = 'Musiknote';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Pilz';
+  readonly img22 = 'Eistüte';
+  readonly img23 = 'Luftballon';
+  readonly img24 = 'Tanne';
+
   // Quit dialog.
   readonly quit = 'Beenden';
   readonly cancel = 'Stornieren';
@@ -127,4 +160,29 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly back = 'Zurück';
   readonly language = 'Sprache';
   readonly turn_upright = 'Halte dein Handy aufrecht, um zu spielen.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Fortschritt';
+  readonly last_plays = 'Letzte Spiele';
+  readonly best = 'Bestwert';
+  readonly last = 'Zuletzt';
+  readonly games_played = 'Gespielte Spiele';
+  readonly no_plays = 'Noch nicht gespielt';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Sicherung speichern';
+  readonly restore_backup = 'Sicherung wiederherstellen';
+  readonly backup_file = 'Brivolo-Sicherung';
+  readonly backup_saved = 'Die Sicherung ist gespeichert.';
+  readonly backup_restored = 'Die Sicherung ist wiederhergestellt.';
+  readonly backup_not_a_backup =
+    'Diese Datei ist keine Brivolo-Sicherung. Es wurde nichts geändert.';
+  readonly backup_damaged = 'Diese Sicherung ist beschädigt. Es wurde nichts geändert.';
+  readonly backup_newer =
+    'Diese Sicherung stammt von einer neueren Version von Brivolo. Aktualisiere das Spiel und versuche es erneut. Es wurde nichts geändert.';
+  readonly backup_save_failed = 'Die Sicherung konnte nicht gespeichert werden.';
+  readonly backup_restore_failed =
+    'Die Sicherung konnte nicht wiederhergestellt werden. Es wurde nichts geändert.';
+  readonly backup_restore_pending =
+    'Die Sicherung konnte nicht ganz wiederhergestellt werden. Brivolo schließt das beim nächsten Start ab.';
 }

@@ -97,6 +97,39 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Total Score';
 
+  // Board cells.
+  readonly row = 'Row';
+  readonly column = 'column';
+  readonly cell_right = 'Right';
+  readonly cell_wrong = 'Wrong';
+  readonly cell_not_yet = 'Not yet';
+
+  // Speed game pictures.
+  readonly img1 = 'Star';
+  readonly img2 = 'Heart';
+  readonly img3 = 'Sun';
+  readonly img4 = 'Moon';
+  readonly img5 = 'Cloud';
+  readonly img6 = 'Lightning';
+  readonly img7 = 'Drop';
+  readonly img8 = 'Leaf';
+  readonly img9 = 'Flower';
+  readonly img10 = 'Apple';
+  readonly img11 = 'Fish';
+  readonly img12 = 'House';
+  readonly img13 = 'Key';
+  readonly img14 = 'Bell';
+  readonly img15 = 'Umbrella';
+  readonly img16 = 'Anchor';
+  readonly img17 = 'Rocket';
+  readonly img18 = 'Crown';
+  readonly img19 = 'Music note';
+  readonly img20 = 'Diamond';
+  readonly img21 = 'Mushroom';
+  readonly img22 = 'Ice cream';
+  readonly img23 = 'Balloon';
+  readonly img24 = 'Pine tree';
+
   // Quit dialog.
   readonly quit = 'Exit';
   readonly cancel = 'Cancel';
@@ -113,4 +146,27 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly back = 'Back';
   readonly language = 'Language';
   readonly turn_upright = 'Turn your phone upright to play.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progress';
+  readonly last_plays = 'Last plays';
+  readonly best = 'Best';
+  readonly last = 'Last';
+  readonly games_played = 'Games played';
+  readonly no_plays = 'Not played yet';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Save a backup';
+  readonly restore_backup = 'Restore a backup';
+  readonly backup_file = 'Brivolo backup';
+  readonly backup_saved = 'The backup is saved.';
+  readonly backup_restored = 'The backup is restored.';
+  readonly backup_not_a_backup = 'This file is not a Brivolo backup. Nothing was changed.';
+  readonly backup_damaged = 'This backup is damaged. Nothing was changed.';
+  readonly backup_newer =
+    'This backup comes from a newer version of Brivolo. Update the game, then try again. Nothing was changed.';
+  readonly backup_save_failed = 'The backup could not be saved.';
+  readonly backup_restore_failed = 'The backup could not be restored. Nothing was changed.';
+  readonly backup_restore_pending =
+    'The backup could not be fully restored. Brivolo will finish it the next time it starts.';
 }

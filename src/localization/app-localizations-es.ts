@@ -89,6 +89,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcto';
+  readonly cell_wrong = 'Incorrecto';
+  readonly cell_not_yet = 'Todavía no';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrella';
+  readonly img2 = 'Corazón';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Luna';
+  readonly img5 = 'Nube';
+  readonly img6 = 'Rayo';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Hoja';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Manzana';
+  readonly img11 = 'Pez';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Llave';
+  readonly img14 = 'Campana';
+  readonly img15 = 'Paraguas';
+  readonly img16 = 'Ancla';
+  readonly img17 = 'Cohete';
+  readonly img18 = 'Corona';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Seta';
+  readonly img22 = 'Helado';
+  readonly img23 = 'Globo';
+  readonly img24 = 'Pino';
+
   // Quit dialog.
   readonly quit = 'Salir';
   readonly cancel = 'Cancelar';
@@ -106,4 +139,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly back = 'Atrás';
   readonly language = 'Idioma';
   readonly turn_upright = 'Pon el teléfono en vertical para jugar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progreso';
+  readonly last_plays = 'Últimas partidas';
+  readonly best = 'Mejor';
+  readonly last = 'Última';
+  readonly games_played = 'Partidas jugadas';
+  readonly no_plays = 'Aún sin jugar';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Guardar una copia de seguridad';
+  readonly restore_backup = 'Restaurar una copia de seguridad';
+  readonly backup_file = 'Copia de seguridad de Brivolo';
+  readonly backup_saved = 'La copia de seguridad se ha guardado.';
+  readonly backup_restored = 'La copia de seguridad se ha restaurado.';
+  readonly backup_not_a_backup =
+    'Este archivo no es una copia de seguridad de Brivolo. No se ha cambiado nada.';
+  readonly backup_damaged = 'Esta copia de seguridad está dañada. No se ha cambiado nada.';
+  readonly backup_newer =
+    'Esta copia de seguridad es de una versión más nueva de Brivolo. Actualiza el juego y vuelve a intentarlo. No se ha cambiado nada.';
+  readonly backup_save_failed = 'No se ha podido guardar la copia de seguridad.';
+  readonly backup_restore_failed =
+    'No se ha podido restaurar la copia de seguridad. No se ha cambiado nada.';
+  readonly backup_restore_pending =
+    'No se ha podido terminar de restaurar la copia de seguridad. Brivolo la terminará la próxima vez que se abra.';
 }

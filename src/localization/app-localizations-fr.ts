@@ -101,6 +101,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Score Total';
 
+  // Board cells.
+  readonly row = 'Ligne';
+  readonly column = 'colonne';
+  readonly cell_right = 'Correct';
+  readonly cell_wrong = 'Incorrect';
+  readonly cell_not_yet = 'Pas encore';
+
+  // Speed game pictures.
+  readonly img1 = 'Étoile';
+  readonly img2 = 'Cœur';
+  readonly img3 = 'Soleil';
+  readonly img4 = 'Lune';
+  readonly img5 = 'Nuage';
+  readonly img6 = 'Éclair';
+  readonly img7 = 'Goutte';
+  readonly img8 = 'Feuille';
+  readonly img9 = 'Fleur';
+  readonly img10 = 'Pomme';
+  readonly img11 = 'Poisson';
+  readonly img12 = 'Maison';
+  readonly img13 = 'Clé';
+  readonly img14 = 'Cloche';
+  readonly img15 = 'Parapluie';
+  readonly img16 = 'Ancre';
+  readonly img17 = 'Fusée';
+  readonly img18 = 'Couronne';
+  readonly img19 = 'Note de musique';
+  readonly img20 = 'Diamant';
+  readonly img21 = 'Champignon';
+  readonly img22 = 'Glace';
+  readonly img23 = 'Ballon';
+  readonly img24 = 'Sapin';
+
   // Quit dialog.
   readonly quit = 'Sortir';
   readonly cancel = 'Annuler';
@@ -118,4 +151,28 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly back = 'Retour';
   readonly language = 'Langue';
   readonly turn_upright = 'Tenez votre téléphone à la verticale pour jouer.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progrès';
+  readonly last_plays = 'Dernières parties';
+  readonly best = 'Meilleur';
+  readonly last = 'Dernier';
+  readonly games_played = 'Parties jouées';
+  readonly no_plays = 'Pas encore joué';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Enregistrer une sauvegarde';
+  readonly restore_backup = 'Restaurer une sauvegarde';
+  readonly backup_file = 'Sauvegarde Brivolo';
+  readonly backup_saved = 'La sauvegarde est enregistrée.';
+  readonly backup_restored = 'La sauvegarde est restaurée.';
+  readonly backup_not_a_backup =
+    "Ce fichier n'est pas une sauvegarde Brivolo. Rien n'a été modifié.";
+  readonly backup_damaged = "Cette sauvegarde est endommagée. Rien n'a été modifié.";
+  readonly backup_newer =
+    "Cette sauvegarde vient d'une version plus récente de Brivolo. Mettez le jeu à jour, puis réessayez. Rien n'a été modifié.";
+  readonly backup_save_failed = "La sauvegarde n'a pas pu être enregistrée.";
+  readonly backup_restore_failed = "La sauvegarde n'a pas pu être restaurée. Rien n'a été modifié.";
+  readonly backup_restore_pending =
+    "La sauvegarde n'a pas pu être entièrement restaurée. Brivolo la terminera au prochain démarrage.";
 }

@@ -93,6 +93,39 @@ export class AppLocalizationsGl extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
 
+  // Board cells.
+  readonly row = 'Fila';
+  readonly column = 'columna';
+  readonly cell_right = 'Correcto';
+  readonly cell_wrong = 'Incorrecto';
+  readonly cell_not_yet = 'Aínda non';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrela';
+  readonly img2 = 'Corazón';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lúa';
+  readonly img5 = 'Nube';
+  readonly img6 = 'Raio';
+  readonly img7 = 'Pinga';
+  readonly img8 = 'Folla';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Mazá';
+  readonly img11 = 'Peixe';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Chave';
+  readonly img14 = 'Campá';
+  readonly img15 = 'Paraugas';
+  readonly img16 = 'Áncora';
+  readonly img17 = 'Foguete';
+  readonly img18 = 'Coroa';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Cogomelo';
+  readonly img22 = 'Xeado';
+  readonly img23 = 'Globo';
+  readonly img24 = 'Piñeiro';
+
   // Quit dialog.
   readonly quit = 'Saír';
   readonly cancel = 'Cancelar';
@@ -110,4 +143,29 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly back = 'Atrás';
   readonly language = 'Idioma';
   readonly turn_upright = 'Pon o teléfono en vertical para xogar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progreso';
+  readonly last_plays = 'Últimas partidas';
+  readonly best = 'Mellor';
+  readonly last = 'Última';
+  readonly games_played = 'Partidas xogadas';
+  readonly no_plays = 'Aínda sen xogar';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Gardar unha copia de seguridade';
+  readonly restore_backup = 'Restaurar unha copia de seguridade';
+  readonly backup_file = 'Copia de seguridade de Brivolo';
+  readonly backup_saved = 'A copia de seguridade gardouse.';
+  readonly backup_restored = 'A copia de seguridade restaurouse.';
+  readonly backup_not_a_backup =
+    'Este ficheiro non é unha copia de seguridade de Brivolo. Non se cambiou nada.';
+  readonly backup_damaged = 'Esta copia de seguridade está danada. Non se cambiou nada.';
+  readonly backup_newer =
+    'Esta copia de seguridade é dunha versión máis nova de Brivolo. Actualiza o xogo e téntao de novo. Non se cambiou nada.';
+  readonly backup_save_failed = 'Non se puido gardar a copia de seguridade.';
+  readonly backup_restore_failed =
+    'Non se puido restaurar a copia de seguridade. Non se cambiou nada.';
+  readonly backup_restore_pending =
+    'Non se puido rematar de restaurar a copia de seguridade. Brivolo rematará a próxima vez que se abra.';
 }

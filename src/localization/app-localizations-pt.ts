@@ -86,6 +86,39 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Hexagon screen.
   readonly total_points = 'Pontuação Total';
 
+  // Board cells.
+  readonly row = 'Linha';
+  readonly column = 'coluna';
+  readonly cell_right = 'Correto';
+  readonly cell_wrong = 'Errado';
+  readonly cell_not_yet = 'Ainda não';
+
+  // Speed game pictures.
+  readonly img1 = 'Estrela';
+  readonly img2 = 'Coração';
+  readonly img3 = 'Sol';
+  readonly img4 = 'Lua';
+  readonly img5 = 'Nuvem';
+  readonly img6 = 'Raio';
+  readonly img7 = 'Gota';
+  readonly img8 = 'Folha';
+  readonly img9 = 'Flor';
+  readonly img10 = 'Maçã';
+  readonly img11 = 'Peixe';
+  readonly img12 = 'Casa';
+  readonly img13 = 'Chave';
+  readonly img14 = 'Sino';
+  readonly img15 = 'Guarda-chuva';
+  readonly img16 = 'Âncora';
+  readonly img17 = 'Foguetão';
+  readonly img18 = 'Coroa';
+  readonly img19 = 'Nota musical';
+  readonly img20 = 'Diamante';
+  readonly img21 = 'Cogumelo';
+  readonly img22 = 'Gelado';
+  readonly img23 = 'Balão';
+  readonly img24 = 'Pinheiro';
+
   // Quit dialog.
   readonly quit = 'Sair';
   readonly cancel = 'Cancelar';
@@ -103,4 +136,29 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly back = 'Voltar';
   readonly language = 'Idioma';
   readonly turn_upright = 'Coloque o celular na vertical para jogar.';
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  readonly progress = 'Progresso';
+  readonly last_plays = 'Últimas partidas';
+  readonly best = 'Melhor';
+  readonly last = 'Última';
+  readonly games_played = 'Partidas jogadas';
+  readonly no_plays = 'Ainda não jogado';
+
+  // Backups, on the settings screen.
+  readonly save_backup = 'Salvar uma cópia de segurança';
+  readonly restore_backup = 'Restaurar uma cópia de segurança';
+  readonly backup_file = 'Cópia de segurança do Brivolo';
+  readonly backup_saved = 'A cópia de segurança foi salva.';
+  readonly backup_restored = 'A cópia de segurança foi restaurada.';
+  readonly backup_not_a_backup =
+    'Este arquivo não é uma cópia de segurança do Brivolo. Nada foi alterado.';
+  readonly backup_damaged = 'Esta cópia de segurança está danificada. Nada foi alterado.';
+  readonly backup_newer =
+    'Esta cópia de segurança é de uma versão mais recente do Brivolo. Atualize o jogo e tente de novo. Nada foi alterado.';
+  readonly backup_save_failed = 'Não foi possível salvar a cópia de segurança.';
+  readonly backup_restore_failed =
+    'Não foi possível restaurar a cópia de segurança. Nada foi alterado.';
+  readonly backup_restore_pending =
+    'Não foi possível concluir a restauração da cópia de segurança. O Brivolo vai concluí-la na próxima vez que abrir.';
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SpeedImage } from '../data/speed-rules.ts';
 import { AppLocalizations } from './app-localizations.ts';
 import { AppLocalizationsCa } from './app-localizations-ca.ts';
 import { AppLocalizationsDe } from './app-localizations-de.ts';
@@ -14,6 +15,8 @@ import { AppLocalizationsGl } from './app-localizations-gl.ts';
 import { AppLocalizationsPt } from './app-localizations-pt.ts';
 
 type Key = Exclude<keyof AppLocalizations, 'localeName'>;
+
+const speedPictureKeys = Array.from({ length: 24 }, (_, i) => `img${i + 1}` as SpeedImage);
 
 const keys: readonly Key[] = [
   'jugar',
@@ -42,6 +45,12 @@ const keys: readonly Key[] = [
   'play_again',
   'go_to_start',
   'total_points',
+  'row',
+  'column',
+  'cell_right',
+  'cell_wrong',
+  'cell_not_yet',
+  ...speedPictureKeys,
   'quit',
   'cancel',
   'really_quit',
@@ -66,6 +75,23 @@ const keys: readonly Key[] = [
   'back',
   'language',
   'turn_upright',
+  'progress',
+  'last_plays',
+  'best',
+  'last',
+  'games_played',
+  'no_plays',
+  'save_backup',
+  'restore_backup',
+  'backup_file',
+  'backup_saved',
+  'backup_restored',
+  'backup_not_a_backup',
+  'backup_damaged',
+  'backup_newer',
+  'backup_save_failed',
+  'backup_restore_failed',
+  'backup_restore_pending',
 ];
 
 const variants = {
@@ -110,6 +136,22 @@ describe('every variant', () => {
       expect(source.turn_upright).not.toBe(english.turn_upright);
     },
   );
+
+  it.each(codes.filter((code) => code !== 'en'))(
+    '%s words the progress and backup texts in its own language',
+    (code) => {
+      const source = texts(code);
+      const english = texts('en');
+      for (const key of keys.slice(keys.indexOf('progress'))) {
+        expect({ key, text: source[key] }).not.toEqual({ key, text: english[key] });
+      }
+    },
+  );
+
+  it.each(codes)('%s names each of the 24 speed pictures differently', (code) => {
+    const source = texts(code);
+    expect(new Set(speedPictureKeys.map((key) => source[key])).size).toBe(24);
+  });
 
   it('French shows the English instruction sentences', () => {
     const french = texts('fr');

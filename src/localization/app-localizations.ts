@@ -71,6 +71,43 @@ export abstract class AppLocalizations {
   // Hexagon screen.
   abstract readonly total_points: string;
 
+  // Board cells: where a cell lies on the 4-column grid and what it shows, for those who
+  // cannot see it. A place reads "Row 2, column 3" (row, number, comma, column, number).
+  abstract readonly row: string;
+  abstract readonly column: string;
+  /** A cell judged right: the next one in the order, or an attempt found right. */
+  abstract readonly cell_right: string;
+  /** A cell judged wrong: found before, or an attempt found wrong. */
+  abstract readonly cell_wrong: string;
+  /** A spatial cell that comes later in the order; it does not count. */
+  abstract readonly cell_not_yet: string;
+
+  // Speed game: what each of its pictures ("speed/img1" to "speed/img24") shows.
+  abstract readonly img1: string;
+  abstract readonly img2: string;
+  abstract readonly img3: string;
+  abstract readonly img4: string;
+  abstract readonly img5: string;
+  abstract readonly img6: string;
+  abstract readonly img7: string;
+  abstract readonly img8: string;
+  abstract readonly img9: string;
+  abstract readonly img10: string;
+  abstract readonly img11: string;
+  abstract readonly img12: string;
+  abstract readonly img13: string;
+  abstract readonly img14: string;
+  abstract readonly img15: string;
+  abstract readonly img16: string;
+  abstract readonly img17: string;
+  abstract readonly img18: string;
+  abstract readonly img19: string;
+  abstract readonly img20: string;
+  abstract readonly img21: string;
+  abstract readonly img22: string;
+  abstract readonly img23: string;
+  abstract readonly img24: string;
+
   // Quit dialog.
   abstract readonly quit: string;
   abstract readonly cancel: string;
@@ -91,4 +128,37 @@ export abstract class AppLocalizations {
   abstract readonly language: string;
   /** Shown over the game while the phone is held sideways. */
   abstract readonly turn_upright: string;
+
+  // Progress: the end-of-game panel's last plays and the hexagon screen's second view.
+  /** The hexagon screen's tab of each game's points over time. */
+  abstract readonly progress: string;
+  /** The caption of the end-of-game panel's chart of the game's last plays. */
+  abstract readonly last_plays: string;
+  /** Before a game's best score. */
+  abstract readonly best: string;
+  /** Before a game's last score. */
+  abstract readonly last: string;
+  /** Before the number of games played of a game. */
+  abstract readonly games_played: string;
+  /** In place of the scores of a game never played. */
+  abstract readonly no_plays: string;
+
+  // Backups, on the settings screen.
+  abstract readonly save_backup: string;
+  abstract readonly restore_backup: string;
+  /** What a backup file is, as the save picker names it. */
+  abstract readonly backup_file: string;
+  abstract readonly backup_saved: string;
+  abstract readonly backup_restored: string;
+  /** The picked file is not a backup. */
+  abstract readonly backup_not_a_backup: string;
+  /** The picked backup is cut short or changed. */
+  abstract readonly backup_damaged: string;
+  /** The picked backup was made by a newer version of the game. */
+  abstract readonly backup_newer: string;
+  abstract readonly backup_save_failed: string;
+  /** The restore could not start; nothing was changed. */
+  abstract readonly backup_restore_failed: string;
+  /** The restore stopped part way; the next start finishes it. */
+  abstract readonly backup_restore_pending: string;
 }

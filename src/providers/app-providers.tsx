@@ -2,11 +2,14 @@ import { createContext, use } from 'react';
 import type { AppPath } from '../config/paths.ts';
 import type { Game, Level } from '../enums/game.ts';
 import type { GamePoints } from '../models/database/game-points.ts';
+import type { PlayedGame } from '../models/database/played-game.ts';
 import type { Random } from '../data/random.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import type { NavigationStack } from '../platform/navigation/navigation-stack.ts';
 import type { StorageKeeper } from '../platform/storage-persistence.ts';
+import type { BackupProvider } from './backup-provider.ts';
 import type { ClockPlayer } from './game-controller-provider.ts';
+import type { FinishedGame } from './game-history-provider.ts';
 import type { Notifier } from './notifier.ts';
 import type { SettingNotifier } from './settings-provider.ts';
 import type { StorageStatus } from './storage-provider.ts';
@@ -27,6 +30,15 @@ export interface BestScores {
   addGamePoints(record: GamePoints): Promise<void>;
 }
 
+/** Every finished game, as the end-of-game panel adds to it and the charts read it. */
+export interface GameHistory {
+  /** Completes when the history can be read; the same promise however often it is called. */
+  init(): Promise<void>;
+  addPlayedGame(finished: FinishedGame): Promise<void>;
+  /** The kept plays of `game`, oldest first. */
+  plays(game: Game): readonly PlayedGame[];
+}
+
 /**
  * Every application-wide state holder, made once by the composition root (main.tsx) and handed
  * to the views through `ProvidersContext`. Tests build the same graph with fakes.
@@ -43,6 +55,9 @@ export interface AppProviders {
   /** Asks the browser, once a run, to keep the storage when the device runs short of space. */
   storageKeeper: StorageKeeper;
   gamePointsProvider: BestScores;
+  gameHistoryProvider: GameHistory;
+  /** Saves and restores backups of the three boxes; the settings screen offers both. */
+  backupProvider: BackupProvider;
   musicPlayerProvider: MusicPlayer;
   soundPlayerProvider: EffectPlayer;
   clockPlayerProvider: ClockPlayer;

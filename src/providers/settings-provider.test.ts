@@ -117,4 +117,23 @@ describe('SettingNotifier', () => {
     copy.writeFile('settingsbox.box', files.readFile('settingsbox.box')!);
     return openSettings(copy);
   }
+
+  it('reloads the state from the box when new settings were stored there, and writes nothing', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await openSettings(files);
+    const notifier = new SettingNotifier(box);
+    const seen = vi.fn();
+    notifier.subscribe(seen);
+    await box.put('Settings', new Settings('pt', false, true));
+    const length = files.readFile('settingsbox.box')?.length;
+    notifier.reload();
+    expect(notifier.getState()).toEqual({
+      languaje: byName('Português'),
+      music: false,
+      sound: true,
+    });
+    expect(seen).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(files.readFile('settingsbox.box')?.length).toBe(length);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Setting } from '../enums/setting.ts';
-import { Settings } from '../models/database/settings.ts';
+import { Settings, settingsKey } from '../models/database/settings.ts';
 import { defaultLanguaje, languajeOfCode, type Languaje } from '../models/languaje.ts';
 import type { Box } from '../platform/box/box.ts';
 import { Notifier } from './notifier.ts';
@@ -13,9 +13,6 @@ export interface SettingsState extends Readonly<Record<Setting, Languaje | boole
 
 /** What the holder needs of the settings box: a read and a write of one key. */
 export type SettingsBox = Pick<Box, 'get' | 'put'>;
-
-/** The key of the one `Settings` record in the settings box. */
-const settingsKey = 'Settings';
 
 /**
  * The settings holder (`settingsProvider`): loads its state from the settings box once, and
@@ -36,6 +33,11 @@ export class SettingNotifier extends Notifier<SettingsState> {
       return { languaje: defaultLanguaje, music: true, sound: true };
     }
     return { languaje: languajeOfCode(stored.languaje), music: stored.music, sound: stored.sound };
+  }
+
+  /** Reads the state from the box again, after something else has stored new settings there. */
+  reload(): void {
+    this.setState(SettingNotifier._loadInitialValues(this.#box));
   }
 
   setSound(sound: boolean): void {

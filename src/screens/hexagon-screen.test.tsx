@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Game } from '../enums/game.ts';
+import type { FinishedGame } from '../providers/game-history-provider.ts';
 import { advance, runOnFakeTime } from '../test-support/game-time.ts';
 import { createFakeProviders } from '../test-support/fake-app-providers.ts';
+import { finishedGame } from '../test-support/finished-games.ts';
 import { MemoryBestScores } from '../test-support/memory-best-scores.ts';
 import { renderPages } from '../test-support/render-with-providers.tsx';
 import { HexagonScreen } from './hexagon-screen.tsx';
@@ -14,8 +17,12 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
-function openHexagon(gamePoints: MemoryBestScores) {
+/** Opens the screen over `gamePoints` and a history that holds `plays`, oldest first. */
+async function openHexagon(gamePoints: MemoryBestScores, plays: FinishedGame[] = []) {
   const providers = createFakeProviders({ gamePoints });
+  const history = providers.gameHistoryProvider;
+  await history.init();
+  for (const play of plays) await history.addPlayedGame(play);
   providers.appRouterProvider.push('/hexagon');
   renderPages((path) => (path === '/hexagon' ? <HexagonScreen /> : <p>home</p>), { providers });
   return providers;
@@ -26,7 +33,7 @@ const figures = () => screen.getAllByRole('listitem').map((item) => item.textCon
 
 describe('the hexagon screen', () => {
   it('grows the ratings of the best scores from 0 to their values in three seconds', async () => {
-    openHexagon(new MemoryBestScores({ memory: 500, calculus: 350, speed: -20 }));
+    await openHexagon(new MemoryBestScores({ memory: 500, calculus: 350, speed: -20 }));
     expect(total()).toBe('0.0%');
     await advance(1500);
     expect(Number.parseFloat(total())).toBeGreaterThan(10);
@@ -45,7 +52,7 @@ describe('the hexagon screen', () => {
   });
 
   it('shows 0.0% everywhere when nothing was ever played', async () => {
-    openHexagon(new MemoryBestScores());
+    await openHexagon(new MemoryBestScores());
     await advance(3500);
     expect(total()).toBe('0.0%');
     expect(figures().every((figure) => figure.endsWith(' 0.0%'))).toBe(true);
@@ -54,7 +61,7 @@ describe('the hexagon screen', () => {
   it('waits for the best scores to be open before it reads them', async () => {
     let open = () => {};
     const gamePoints = new MemoryBestScores({ memory: 500 }, new Promise((done) => (open = done)));
-    openHexagon(gamePoints);
+    await openHexagon(gamePoints);
     await advance(3500);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     open();
@@ -63,10 +70,57 @@ describe('the hexagon screen', () => {
   });
 
   it('leaves with a click', async () => {
-    const providers = openHexagon(new MemoryBestScores());
+    const providers = await openHexagon(new MemoryBestScores());
     await advance(100);
     fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
     expect(providers.soundPlayerProvider.played).toEqual(['click_button.ogg']);
     expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+  });
+});
+
+const played = finishedGame;
+
+describe('the progress view of the hexagon screen', () => {
+  it('is a second tab, chosen by a tap or by the arrow keys, that shows one view at a time', async () => {
+    await openHexagon(new MemoryBestScores());
+    await advance(100);
+    const [hexagon, progress] = screen.getAllByRole('tab');
+    expect(hexagon).toHaveProperty('ariaSelected', 'true');
+    expect(screen.getByRole('tabpanel')).toBe(screen.getByRole('tabpanel', { name: 'HEXAGON' }));
+    fireEvent.click(progress!);
+    expect(screen.getByRole('tabpanel', { name: 'Progress' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Total Score' })).toBeNull();
+    fireEvent.keyDown(progress!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(hexagon);
+    expect(screen.getByRole('heading', { name: 'Total Score' })).toBeTruthy();
+    fireEvent.keyDown(hexagon!, { key: 'End' });
+    expect(document.activeElement).toBe(progress);
+    expect(progress).toHaveProperty('tabIndex', 0);
+    expect(hexagon).toHaveProperty('tabIndex', -1);
+  });
+
+  it('gives each game its best, its last score and the games played, or says it was never played', async () => {
+    const plays = [played(Game.calculus, 30), played(Game.speed, 7), played(Game.calculus, 12.5)];
+    await openHexagon(new MemoryBestScores({ calculus: 30, speed: 7, memory: 90 }), plays);
+    await advance(100);
+    fireEvent.click(screen.getByRole('tab', { name: 'Progress' }));
+    const panel = screen.getByRole('tabpanel', { name: 'Progress' });
+    const games = within(panel)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+    expect(games).toEqual([
+      'MEMORYBest 90.0Games played 0',
+      'REASONINGNot played yet',
+      'CONCENTRATIONNot played yet',
+      'PLANNINGNot played yet',
+      'SPEEDBest 7.0Last 7.0Games played 1',
+      'CALCULATORBest 30.0Last 12.5Games played 2',
+      'SPHERESNot played yet',
+    ]);
+    expect(
+      within(panel)
+        .getAllByRole('heading')
+        .map((heading) => heading.textContent),
+    ).toHaveLength(7);
   });
 });

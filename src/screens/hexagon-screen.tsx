@@ -10,11 +10,14 @@ import {
   type Size,
 } from '../data/hexagon-chart.ts';
 import { gameScoreList, type GameScore } from '../data/score-tables.ts';
+import type { AppLocalizations } from '../localization/app-localizations.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { useProviders } from '../providers/app-providers.tsx';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
 import styles from './hexagon-screen.module.css';
+import { ProgressView } from './progress-view.tsx';
+import { ScreenTabs, TabPanel, type ScreenTab } from './screen-tabs.tsx';
 
 /** The chart grows from the centre to its shape in this many ms, linearly. */
 const growMs = 3000;
@@ -150,9 +153,21 @@ function paintHexagon(
   context.stroke();
 }
 
+const hexagonPanel = 'hexagon-view';
+const progressPanel = 'progress-view';
+
+/** The screen's two views: the hexagon, and each game's points over time. */
+function views(texts: AppLocalizations): ScreenTab[] {
+  return [
+    { panel: hexagonPanel, label: texts.hexagono },
+    { panel: progressPanel, label: texts.progress },
+  ];
+}
+
 /**
  * The player's standing in the six skill categories: the overall percentage and the hexagon
- * chart, which grow from nothing to the ratings of the best scores in three seconds.
+ * chart, which grow from nothing to the ratings of the best scores in three seconds. A second
+ * view shows each game's points over time.
  */
 export function HexagonScreen() {
   const texts = useAppLocalizations();
@@ -162,6 +177,7 @@ export function HexagonScreen() {
   const chartArea = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width } = useElementSize(chartArea);
+  const [view, setView] = useState(0);
 
   // The animation value: 0 at the first frame, 1 three seconds later, then still.
   useEffect(() => {
@@ -230,18 +246,24 @@ export function HexagonScreen() {
   return (
     <div className={styles.screen}>
       <div className={styles.content}>
-        <h1 className={styles.heading}>{texts.total_points}</h1>
-        <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
-        <div ref={chartArea} className={styles.chart}>
-          <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
-          <ul className={styles.readOut}>
-            {categories.map((category) => (
-              <li
-                key={category.title}
-              >{`${category.title} ${categoryPercentText(category, v)}`}</li>
-            ))}
-          </ul>
-        </div>
+        <ScreenTabs tabs={views(texts)} selected={view} onSelect={setView} />
+        <TabPanel panel={hexagonPanel} shown={view === 0} className={styles.panel}>
+          <h1 className={styles.heading}>{texts.total_points}</h1>
+          <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
+          <div ref={chartArea} className={styles.chart}>
+            <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
+            <ul className={styles.readOut}>
+              {categories.map((category) => (
+                <li
+                  key={category.title}
+                >{`${category.title} ${categoryPercentText(category, v)}`}</li>
+              ))}
+            </ul>
+          </div>
+        </TabPanel>
+        <TabPanel panel={progressPanel} shown={view === 1} className={styles.panel}>
+          <ProgressView />
+        </TabPanel>
         <div className={styles.button}>
           <MainButton
             text={texts.quit}

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { languajeList, languajeOfCode } from '../models/languaje.ts';
 import { useNavigation } from '../platform/navigation/page-context.ts';
 import { useProviders } from '../providers/app-providers.tsx';
+import { BackupActions } from './backup-actions.tsx';
 import { HomeBackground } from './home-background.tsx';
 import styles from './settings-screen.module.css';
 import { TitleBar } from './title-bar.tsx';
@@ -11,7 +12,7 @@ import { TitleBar } from './title-bar.tsx';
 /**
  * The player's settings: the interface language and the music and sound switches. It shows the
  * settings state as it is and writes every change through the settings holder; a new language
- * takes effect on every screen at once.
+ * takes effect on every screen at once. Below them, the backup's save and restore.
  */
 export function SettingsScreen() {
   const { settingsProvider, musicPlayerProvider: music } = useProviders();
@@ -52,6 +53,7 @@ export function SettingsScreen() {
             on={sound}
             onChange={(on) => settingsProvider.setSound(on)}
           />
+          <BackupActions />
         </div>
       </HomeBackground>
     </div>

@@ -47,8 +47,10 @@ export async function shellFakes({
   const settingsFiles = new MemoryBoxFileSystem();
   const store = new BoxStore(settingsFiles);
   store.registerAdapter(new SettingsAdapter());
+  const settingsBox = await store.openBox('settingsBox');
   const providers = createFakeProviders({
-    settingsProvider: new SettingNotifier(await store.openBox('settingsBox')),
+    settingsBox,
+    settingsProvider: new SettingNotifier(settingsBox),
     storage,
     createRouter: (history, sound) => createAppRouter({ history, sound }),
   });

@@ -4,6 +4,7 @@
  */
 import { crc32 } from 'node:zlib';
 import { GamePointsAdapter } from '../models/database/game-points.ts';
+import { PlayedGameAdapter } from '../models/database/played-game.ts';
 import { SettingsAdapter } from '../models/database/settings.ts';
 import { readFrames, type BoxKey } from '../platform/box/frame.ts';
 import { AdapterRegistry, type BoxValue } from '../platform/box/values.ts';
@@ -70,11 +71,12 @@ export function nestedRecordFrame(key: string, depth: number): Uint8Array {
   return rawFrame(concat(textKey(key), levels, textValue('Game.memory')));
 }
 
-/** A registry with the app's two adapters, as the game and the command-line tool have it. */
+/** A registry with the app's three adapters, as the game and the command-line tool have it. */
 export function appRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();
   registry.register(new GamePointsAdapter());
   registry.register(new SettingsAdapter());
+  registry.register(new PlayedGameAdapter());
   return registry;
 }
 

@@ -1,6 +1,9 @@
 import type { AppPath } from '../config/paths.ts';
 import { Game, Level } from '../enums/game.ts';
 import type { Random } from '../data/random.ts';
+import { BoxStorage } from '../platform/box/box-storage.ts';
+import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
+import type { SavedFile, SaveOutcome } from '../platform/save-file.ts';
 import type { BoxKey } from '../platform/box/frame.ts';
 import type { BoxValue } from '../platform/box/values.ts';
 import { FakeStoragePersistence } from '../platform/fake-storage-persistence.ts';
@@ -8,6 +11,8 @@ import { FakeHistory } from '../platform/navigation/fake-history.ts';
 import { NavigationStack } from '../platform/navigation/navigation-stack.ts';
 import { StorageKeeper } from '../platform/storage-persistence.ts';
 import type { AppProviders, MusicPlayer } from '../providers/app-providers.tsx';
+import { BackupProvider } from '../providers/backup-provider.ts';
+import { GameHistoryProvider } from '../providers/game-history-provider.ts';
 import type { ClockPlayer } from '../providers/game-controller-provider.ts';
 import type { EffectPlayer } from '../mixins/game-steps.ts';
 import { SettingNotifier, type SettingsBox } from '../providers/settings-provider.ts';
@@ -60,9 +65,24 @@ export function memorySettingsBox(): SettingsBox {
   };
 }
 
+/** Hands over nothing: remembers every file it was given, and answers as told. */
+export class RecordingSaver {
+  readonly files: SavedFile[] = [];
+  outcome: Promise<SaveOutcome> = Promise.resolve('saved');
+  readonly save = (file: SavedFile): Promise<SaveOutcome> => {
+    this.files.push(file);
+    return this.outcome;
+  };
+}
+
 /** The holders of a test, with the fakes' own types so a test can read what they recorded. */
 export interface FakeAppProviders extends AppProviders {
   gamePointsProvider: MemoryBestScores;
+  gameHistoryProvider: GameHistoryProvider;
+  /** What the backup handed to the player. */
+  saver: RecordingSaver;
+  /** The files of the boxes the history and the backup keep, in memory. */
+  files: MemoryBoxFileSystem;
   storageProvider: ValueHolder<StorageStatus>;
   soundPlayerProvider: RecordingEffects;
   clockPlayerProvider: RecordingClock;
@@ -83,6 +103,10 @@ export interface FakeAppProvidersOptions {
   random?: Random;
   /** The settings holder; by default over an empty settings box of its own. */
   settingsProvider?: SettingNotifier;
+  /** The settings box under `settingsProvider`, when the test gives one; the backup reads it. */
+  settingsBox?: SettingsBox;
+  /** The clock of the history's end times and the backup's date, in ms since 1970. */
+  now?: () => number;
   storage?: StorageStatus;
   /** Builds the navigation stack over the fake history; a plain stack on `initialPath` by default. */
   createRouter?: (history: FakeHistory, sound: EffectPlayer) => NavigationStack<AppPath>;
@@ -95,21 +119,38 @@ export function createFakeProviders({
   initialPath = '/home',
   gamePoints = new MemoryBestScores(),
   random,
-  settingsProvider = new SettingNotifier(memorySettingsBox()),
+  settingsBox = memorySettingsBox(),
+  settingsProvider = new SettingNotifier(settingsBox),
+  now = Date.now,
   storage = { kind: 'persistent' },
   createRouter = (history) => new NavigationStack<AppPath>({ history, initial: initialPath }),
 }: FakeAppProvidersOptions = {}): FakeAppProviders {
   const history = new FakeHistory();
   const soundPlayerProvider = new RecordingEffects();
+  const musicPlayerProvider = new RecordingMusic();
+  const files = new MemoryBoxFileSystem();
+  const boxes = BoxStorage.over(files);
+  const saver = new RecordingSaver();
   const storagePersistence = new FakeStoragePersistence();
   return {
     settingsProvider,
     storageProvider: new ValueHolder(storage),
     storageKeeper: new StorageKeeper(storagePersistence),
     gamePointsProvider: gamePoints,
+    gameHistoryProvider: new GameHistoryProvider(boxes, now),
+    backupProvider: new BackupProvider({
+      storage: boxes,
+      settingsBox,
+      settingsProvider,
+      musicPlayerProvider,
+      saveFile: saver.save,
+      now,
+    }),
+    saver,
+    files,
     soundPlayerProvider,
     clockPlayerProvider: new RecordingClock(),
-    musicPlayerProvider: new RecordingMusic(),
+    musicPlayerProvider,
     gameProvider: new ValueHolder(game),
     levelProvider: new ValueHolder(level),
     pageProvider: new ValueHolder(0),

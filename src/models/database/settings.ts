@@ -5,6 +5,9 @@ import {
   type BoxWriter,
 } from '../../platform/box/values.ts';
 
+/** The key of the one `Settings` record in the settings box. */
+export const settingsKey = 'Settings';
+
 /** The stored settings, one per installation, under the key "Settings" of "settingsBox". */
 export class Settings {
   constructor(

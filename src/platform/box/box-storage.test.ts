@@ -34,6 +34,33 @@ describe('BoxStorage', () => {
     const { outcome } = await storage.openBox('settingsBox');
     expect(outcome).toEqual({ kind: 'memory', cause: new Error('unreadable') });
   });
+
+  it('hands out the same box on every opening, also one that fell back to memory', async () => {
+    const files = new MemoryBoxFileSystem();
+    const storage = await BoxStorage.start(() => Promise.resolve(files));
+    files.failNextRead(new Error('unreadable'));
+    const first = await storage.openBox('game_points');
+    const again = await storage.openBox('GAME_POINTS');
+    expect(again).toBe(first);
+    expect(again.outcome.kind).toBe('memory');
+  });
+
+  it('reads, writes and removes whole files beside the boxes where it keeps them', async () => {
+    const files = new MemoryBoxFileSystem();
+    const storage = await BoxStorage.start(() => Promise.resolve(files));
+    expect(await storage.readFile('restore.journal')).toBeUndefined();
+    expect(files.names()).toEqual([]);
+    await storage.writeFile('restore.journal', Uint8Array.of(1, 2, 3, 4));
+    await storage.writeFile('restore.journal', Uint8Array.of(5, 6));
+    expect(files.readFile('restore.journal')).toEqual(Uint8Array.of(5, 6));
+    expect(await storage.readFile('restore.journal')).toEqual(Uint8Array.of(5, 6));
+    await storage.removeFile('restore.journal');
+    expect(files.names()).toEqual([]);
+
+    const inMemory = await BoxStorage.start(() => Promise.reject(new Error('none')));
+    await inMemory.writeFile('restore.journal', Uint8Array.of(7));
+    expect(await inMemory.readFile('restore.journal')).toEqual(Uint8Array.of(7));
+  });
 });
 
 describe('BoxStorage deadlines', () => {

@@ -21,7 +21,7 @@ export interface OpenedBox {
 }
 
 /** How long connecting to the file system, and opening each box in it, may take (ms). */
-const defaultDeadlineMs = 4000;
+export const defaultDeadlineMs = 4000;
 
 export interface BoxStorageOptions extends BoxStoreOptions {
   /** How long connecting, and opening each box, may take before the boxes open in memory (ms). */
@@ -38,6 +38,8 @@ export class BoxStorage {
   #unavailable: unknown;
   readonly #memory: BoxStore;
   readonly #deadlineMs: number;
+  /** Every box asked for, by lower-cased name: a second opening hands out the first one. */
+  readonly #opened = new Map<string, Promise<OpenedBox>>();
 
   private constructor(
     fileSystem: BoxFileSystem | undefined,
@@ -50,6 +52,11 @@ export class BoxStorage {
     this.#deadlineMs = options.deadlineMs ?? defaultDeadlineMs;
   }
 
+  /** Storage over `fileSystem`, already connected (a test's memory, say). */
+  static over(fileSystem: BoxFileSystem, options: BoxStorageOptions = {}): BoxStorage {
+    return new BoxStorage(fileSystem, undefined, options);
+  }
+
   /** Storage over the file system `connect` gives, or in memory when it fails or takes too long. */
   static async start(
     connect: () => Promise<BoxFileSystem>,
@@ -58,7 +65,7 @@ export class BoxStorage {
     const deadlineMs = options.deadlineMs ?? defaultDeadlineMs;
     try {
       const fileSystem = await withDeadline(connect(), deadlineMs, 'Connecting to the file system');
-      return new BoxStorage(fileSystem, undefined, options);
+      return BoxStorage.over(fileSystem, options);
     } catch (cause) {
       return new BoxStorage(undefined, cause, options);
     }
@@ -69,7 +76,21 @@ export class BoxStorage {
     this.#memory.registerAdapter(adapter);
   }
 
-  async openBox(name: string): Promise<OpenedBox> {
+  /**
+   * Opens the box `name`, in the persistent store or else in memory; every later call for the
+   * same box hands out the same box, wherever it opened.
+   */
+  openBox(name: string): Promise<OpenedBox> {
+    const base = name.toLowerCase();
+    let opening = this.#opened.get(base);
+    if (!opening) {
+      opening = this.#open(name);
+      this.#opened.set(base, opening);
+    }
+    return opening;
+  }
+
+  async #open(name: string): Promise<OpenedBox> {
     let outcome: StorageOutcome;
     const persistent = this.#persistent;
     if (persistent) {
@@ -98,5 +119,25 @@ export class BoxStorage {
     this.#persistent = undefined;
     this.#unavailable = cause;
     opening.then((box) => box.close()).catch(() => undefined);
+  }
+
+  /**
+   * The file `name` beside the boxes, kept where they are kept: persistent, else in memory (also
+   * once the file system has stopped answering).
+   */
+  readFile(name: string): Promise<Uint8Array | undefined> {
+    return this.#files.readFile(name);
+  }
+
+  writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    return this.#files.writeFile(name, bytes);
+  }
+
+  removeFile(name: string): Promise<void> {
+    return this.#files.removeFile(name);
+  }
+
+  get #files(): BoxStore {
+    return this.#persistent ?? this.#memory;
   }
 }

@@ -10,10 +10,10 @@ import {
   textKey,
   uint32,
 } from '../../test-support/box-bytes.ts';
-import { overriding } from '../../test-support/box-file-systems.ts';
+import { overriding, withWrites } from '../../test-support/box-file-systems.ts';
 import { BoxStore, type BoxStoreOptions } from './box-store.ts';
 import { BoxLockedError } from './errors.ts';
-import type { BoxFile, BoxFileSystem } from './file-system.ts';
+import type { BoxFileSystem } from './file-system.ts';
 import { encodeFrame } from './frame.ts';
 import { MemoryBoxFileSystem } from './memory-file-system.ts';
 import type { BoxValue } from './values.ts';
@@ -312,6 +312,90 @@ describe('putting a record', () => {
   });
 });
 
+describe('deleting a key', () => {
+  it('hides it at once, appends a deletion frame, and stays deleted after reopening', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('game_points');
+    await box.put('memory', points('memory', 10));
+    await box.put('speed', points('speed', 5));
+    const deleting = box.delete('memory');
+    expect(box.get('memory')).toBeUndefined();
+    await deleting;
+    expect(files.readFile('game_points.box')).toEqual(
+      concat(
+        frame('memory', points('memory', 10)),
+        frame('speed', points('speed', 5)),
+        rawFrame(textKey('memory')),
+      ),
+    );
+    await box.close();
+    const reopened = await storeOver(files).store.openBox('game_points');
+    expect([...reopened.entries()]).toEqual([['speed', points('speed', 5)]]);
+  });
+
+  it('writes nothing for a key the box does not hold', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('game_points');
+    await box.delete('memory');
+    expect(files.readFile('game_points.box')).toEqual(new Uint8Array(0));
+  });
+
+  it('brings the value back when the deletion cannot be written', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('game_points');
+    await box.put('memory', points('memory', 10));
+    files.failNextWrite(new Error('disk full'));
+    await expect(box.delete('memory')).rejects.toThrow('disk full');
+    expect(box.get('memory')).toEqual(points('memory', 10));
+  });
+
+  it('is refused in a box opened read-only, whether it holds the key or not, changing no file', async () => {
+    const files = new MemoryBoxFileSystem();
+    const stored = frame('memory', points('memory', 120));
+    files.writeFile('game_points.box', stored);
+    const box = await storeOver(files, { readOnly: true }).store.openBox('game_points');
+    for (const key of ['memory', 'speed']) {
+      await expect(box.delete(key)).rejects.toThrow(
+        'The box "game_points" is open for reading only.',
+      );
+    }
+    expect([...box.entries()]).toEqual([['memory', points('memory', 120)]]);
+    await box.close();
+    expect(files.names()).toEqual(['game_points.box']);
+    expect(files.readFile('game_points.box')).toEqual(stored);
+  });
+
+  it('leaves the box file as it was and tells onPutError when a full device cuts the deletion frame short', async () => {
+    const files = new MemoryBoxFileSystem();
+    const onPutError = vi.fn();
+    const box = await storeOver(files, { onPutError }).store.openBox('game_points');
+    await box.put('memory', points('memory', 10));
+    const before = files.readFile('game_points.box')!;
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    // Room for 3 more bytes: the deletion writes the start of its frame before it fails.
+    files.refuseWritesPast(before.length + 3, full);
+
+    await expect(box.delete('memory')).rejects.toThrow('The quota has been exceeded.');
+    expect(onPutError.mock.calls).toEqual([[full()]]);
+    expect(box.get('memory')).toEqual(points('memory', 10));
+    expect(files.readFile('game_points.box')).toEqual(before);
+    await box.close();
+    const reopened = await storeOver(files).store.openBox('game_points');
+    expect([...reopened.entries()]).toEqual([['memory', points('memory', 10)]]);
+  });
+
+  it('counts the deleted frames as dead, so compaction drops them', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await storeOver(files).store.openBox('history');
+    for (let i = 0; i < 70; i++) await box.put(`k${i}`, i);
+    for (let i = 0; i < 60; i++) await box.delete(`k${i}`);
+    expect(files.readFile('history.box')?.length).toBeGreaterThan(70 * 20);
+    await box.delete('k60');
+    const live = Array.from({ length: 9 }, (_, i) => frame(`k${i + 61}`, i + 61));
+    expect(files.readFile('history.box')).toEqual(concat(...live));
+  });
+});
+
 describe('compaction', () => {
   it('leaves one 34-byte frame after the settings record is written 62 times', async () => {
     const files = new MemoryBoxFileSystem();
@@ -459,15 +543,31 @@ describe('compaction', () => {
   });
 });
 
-/** `files`, with every file's writes going through `write` instead. */
-function withWrites(
-  files: MemoryBoxFileSystem,
-  write: (file: BoxFile, offset: number, bytes: Uint8Array) => Promise<void>,
-): BoxFileSystem {
-  return overriding(files, {
-    open: async (name, options) => {
-      const file = await files.open(name, options);
-      return { ...file, write: (offset, bytes) => write(file, offset, bytes) };
-    },
+describe('files beside the boxes', () => {
+  it('tells onPutError of a file write that a full device refuses, as of a failed put', async () => {
+    const files = new MemoryBoxFileSystem();
+    const onPutError = vi.fn();
+    const { store } = storeOver(files, { onPutError });
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    files.refuseWritesPast(2, full);
+    await expect(store.writeFile('restore.journal', Uint8Array.of(1, 2, 3, 4))).rejects.toThrow(
+      'The quota has been exceeded.',
+    );
+    expect(onPutError.mock.calls).toEqual([[full()]]);
   });
-}
+
+  it('opened read-only, reads a file and refuses to write or remove one, changing nothing', async () => {
+    const files = new MemoryBoxFileSystem();
+    files.writeFile('restore.journal', Uint8Array.of(9, 8));
+    const onPutError = vi.fn();
+    const { store } = storeOver(files, { readOnly: true, onPutError });
+    expect(await store.readFile('restore.journal')).toEqual(Uint8Array.of(9, 8));
+    await expect(store.writeFile('restore.journal', Uint8Array.of(1))).rejects.toThrow(
+      'The file "restore.journal" is open for reading only.',
+    );
+    await expect(store.removeFile('restore.journal')).rejects.toThrow('for reading only');
+    expect(onPutError).not.toHaveBeenCalled();
+    expect(files.names()).toEqual(['restore.journal']);
+    expect(files.readFile('restore.journal')).toEqual(Uint8Array.of(9, 8));
+  });
+});

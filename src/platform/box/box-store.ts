@@ -66,6 +66,50 @@ export class BoxStore {
     return opening;
   }
 
+  /**
+   * The whole file `name` of the store's directory, beside the boxes (a journal, say), or
+   * undefined when there is none.
+   */
+  async readFile(name: string): Promise<Uint8Array | undefined> {
+    if (!(await this.#fileSystem.exists(name))) return undefined;
+    const file = await this.#fileSystem.open(name);
+    try {
+      return await file.read(0);
+    } finally {
+      await file.close();
+    }
+  }
+
+  /**
+   * Makes `bytes` the whole content of the file `name` beside the boxes; resolves once stored. A
+   * write that fails is told to `onPutError` too, like a failed put; read-only, it is refused.
+   */
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.#refuseWhenReadOnly(name);
+    try {
+      await this.#fileSystem.ensureDirectory();
+      const file = await this.#fileSystem.open(name, { truncate: true });
+      try {
+        await file.write(0, bytes);
+      } finally {
+        await file.close();
+      }
+    } catch (error) {
+      this.#onPutError(error);
+      throw error;
+    }
+  }
+
+  /** Removes the file `name` beside the boxes; a missing file is not an error. */
+  async removeFile(name: string): Promise<void> {
+    this.#refuseWhenReadOnly(name);
+    await this.#fileSystem.remove(name);
+  }
+
+  #refuseWhenReadOnly(name: string): void {
+    if (this.#readOnly) throw new BoxError(`The file "${name}" is open for reading only.`);
+  }
+
   /** Closes every open box once its pending operations have run. */
   async close(): Promise<void> {
     const boxes = await Promise.allSettled([...this.#boxes.values()]);

@@ -6,7 +6,7 @@ import type { AdapterRegistry, BoxValue } from './values.ts';
 /** The puts of one key still in flight, and the value of its latest frame in the file. */
 interface PendingPuts {
   count: number;
-  /** Undefined when the file holds no frame of the key. */
+  /** Undefined when the file holds no value of the key. */
   written: BoxValue | undefined;
 }
 
@@ -132,7 +132,24 @@ export class Box {
    * Puts `value` under `key`: gets see it at once; the promise settles when its frame is in the
    * file. A failed write rolls the key back to what the file holds and rejects.
    */
-  async put(key: BoxKey, value: BoxValue): Promise<void> {
+  put(key: BoxKey, value: BoxValue): Promise<void> {
+    return this.#change(key, value);
+  }
+
+  /**
+   * Removes `key` with a deletion frame: gets stop seeing it at once; the promise settles when
+   * the frame is in the file. A failed write rolls the key back and rejects, like a failed put. A
+   * key the box does not hold writes nothing; a closed or read-only box refuses any deletion.
+   */
+  delete(key: BoxKey): Promise<void> {
+    if (!this.#closed && !this.#context.readOnly && !this.#values.has(key)) {
+      return Promise.resolve();
+    }
+    return this.#change(key, undefined);
+  }
+
+  /** A put of `value`, or a deletion when it is undefined. */
+  async #change(key: BoxKey, value: BoxValue | undefined): Promise<void> {
     if (this.#closed) throw new BoxError(`The box "${this.name}" is closed.`);
     if (this.#context.readOnly) {
       throw new BoxError(`The box "${this.name}" is open for reading only.`);
@@ -145,7 +162,8 @@ export class Box {
       this.#pending.set(key, pending);
     }
     pending.count++;
-    this.#values.set(key, value);
+    if (value === undefined) this.#values.delete(key);
+    else this.#values.set(key, value);
     await this.#enqueue(async () => {
       const at = this.#writePosition;
       try {
@@ -160,7 +178,8 @@ export class Box {
       pending.written = value;
       this.#settle(key, pending, false);
       if (this.#offsets.has(key)) this.#deadFrames++;
-      this.#offsets.set(key, this.#writePosition);
+      if (value === undefined) this.#offsets.delete(key);
+      else this.#offsets.set(key, this.#writePosition);
       this.#writePosition += frame.length;
       if (this.#shouldCompact()) {
         // The put itself has succeeded; a failed compaction leaves the box as it was.

@@ -37,36 +37,25 @@ describe('AdapterRegistry', () => {
 });
 
 describe('BoxWriter', () => {
-  // The writer starts with room for 64 bytes; after `filled` of them, each write here is the one
-  // that has to grow it.
-  it.each([
-    [
-      'a byte',
-      64,
-      (writer: BoxWriter) => writer.writeByte(7),
-      (reader: BoxReader) => reader.readByte(),
-      7,
-    ],
-    [
-      'four bytes',
-      63,
-      (writer: BoxWriter) => writer.writeUint32(0xdeadbeef),
-      (reader: BoxReader) => reader.readUint32(),
-      0xdeadbeef,
-    ],
-    [
-      'eight bytes',
-      61,
-      (writer: BoxWriter) => writer.writeFloat64(-2.5),
-      (reader: BoxReader) => reader.readFloat64(),
-      -2.5,
-    ],
-  ])('keeps %s written past the room it started with', (_, filled, write, read, value) => {
+  it.each([60, 61, 62, 63, 64])(
+    'grows its bytes under a real or a count that crosses their end, after %i bytes',
+    (before) => {
+      const writer = new BoxWriter(new AdapterRegistry());
+      for (let i = 0; i < before; i++) writer.writeByte(i);
+      writer.writeFloat64(0.5);
+      writer.writeUint32(7);
+      writer.writeFloat64(-3);
+      const reader = new BoxReader(writer.toBytes(), new AdapterRegistry(), before);
+      expect([reader.readFloat64(), reader.readUint32(), reader.readFloat64()]).toEqual([
+        0.5, 7, -3,
+      ]);
+    },
+  );
+
+  it('keeps a byte that crosses the end of its bytes', () => {
     const writer = new BoxWriter(new AdapterRegistry());
-    for (let i = 0; i < filled; i++) writer.writeByte(1);
-    write(writer);
-    const reader = new BoxReader(writer.toBytes(), new AdapterRegistry(), filled);
-    expect(read(reader)).toBe(value);
-    expect(reader.remaining).toBe(0);
+    for (let i = 0; i < 64; i++) writer.writeByte(1);
+    writer.writeByte(7);
+    expect([...writer.toBytes().subarray(63)]).toEqual([1, 7]);
   });
 });

@@ -20,15 +20,6 @@ describe('the game screen', () => {
     ).toBe('rgb(214, 153, 232)');
   });
 
-  it.each([Game.memory, Game.spatial, Game.speed])(
-    'shows an empty board for %s, whose board is still to come',
-    (game) => {
-      openGame(game);
-      expect(screen.queryAllByRole('button')).toEqual([]);
-      expect(screen.getByRole('timer')).toBeTruthy();
-    },
-  );
-
   it('stops the game when it is left: no tick, no clock sound, no end afterwards', async () => {
     const { providers } = openGame(Game.calculus);
     await advance(45_000);
@@ -57,10 +48,14 @@ describe('the game screen', () => {
     act(() => providers.gameProvider.set(Game.speed));
     expect(timer()).toBe('01:30');
     expect(screen.queryByRole('button', { name: '=' })).toBeNull();
+    await advance(85_000);
+    expect(timer()).toBe('00:05');
     act(() => providers.levelProvider.set(Level.hard));
-    await advance(120_000);
     expect(timer()).toBe('01:30');
-    expect(providers.clockPlayerProvider.calls).toEqual([]);
+    await advance(10_000);
+    // Only the fresh game counts down: the calculator's minute and the first speed game are gone.
+    expect(timer()).toBe('01:20');
+    expect(providers.clockPlayerProvider.calls).toEqual(Array<string>(6).fill('play'));
   });
 
   it('plays again on a fresh screen: full countdown, no points, no panel', async () => {

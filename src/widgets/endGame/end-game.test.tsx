@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Game } from '../../enums/game.ts';
+import { Game, Level } from '../../enums/game.ts';
+import { PlayedGame } from '../../models/database/played-game.ts';
 import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
 import { MemoryBestScores } from '../../test-support/memory-best-scores.ts';
 import { renderInGame } from '../../test-support/render-in-game.tsx';
@@ -194,5 +195,89 @@ describe('the end-of-game panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Go to start' }));
     expect(providers.soundPlayerProvider.played).toEqual(['click_button.ogg']);
     expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+  });
+
+  it('takes no click from the tap that ended the game, only from a press on the panel', async () => {
+    const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus });
+    providers.appRouterProvider.push('/game');
+    await settle();
+    play(controller, 1, 0);
+    const goToStart = screen.getByRole('button', { name: 'Go to start' });
+    fireEvent.click(goToStart, { detail: 1 });
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual([
+      '/home',
+      '/game',
+    ]);
+    fireEvent.pointerDown(goToStart);
+    fireEvent.click(goToStart, { detail: 1 });
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+  });
+});
+
+describe('the history of the panel', () => {
+  const ended = Date.UTC(2025, 2, 7, 12);
+
+  /** A panel of `game` whose history already holds plays of `points`, oldest first. */
+  async function withPastPlays(game: Game, points: number[], options: { level?: Level } = {}) {
+    const rendered = renderInGame(<EndGame />, { game, now: () => ended, ...options });
+    const history = rendered.providers.gameHistoryProvider;
+    await act(async () => {
+      await history.init();
+      for (const each of points) {
+        await history.addPlayedGame({
+          game,
+          level: options.level,
+          points: each,
+          guess: 0,
+          answers: 0,
+        });
+      }
+    });
+    return rendered;
+  }
+
+  it('adds the finished game once, with its level and counts, however often its record changes', async () => {
+    const { controller, providers } = await withPastPlays(Game.speed, [], { level: Level.hard });
+    play(controller, 3, 1, 5);
+    act(() => controller.resetSeriesHits());
+    expect(providers.gameHistoryProvider.plays(Game.speed)).toEqual([
+      new PlayedGame('Game.speed', 'Level.hard', 15, 3, 4, ended),
+    ]);
+  });
+
+  it.each([
+    { before: [], chart: undefined },
+    { before: [40], chart: ['40.0', '10.0'] },
+  ])('after $before.length plays before, charts $chart', async ({ before, chart }) => {
+    const { controller } = await withPastPlays(Game.calculus2, before);
+    play(controller, 1, 0);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    const figure = screen.queryByRole('figure', { name: 'Last plays' });
+    const items = figure && within(figure).getAllByRole('listitem');
+    expect(items?.map((item) => item.textContent)).toEqual(chart);
+  });
+
+  it('charts the last ten plays, this one included, once there was one before', async () => {
+    const past = Array.from({ length: 12 }, (_, i) => i * 10);
+    const { controller } = await withPastPlays(Game.calculus, past);
+    play(controller, 2, 0);
+    const chart = screen.getByRole('figure', { name: 'Last plays' });
+    expect(
+      within(chart)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['30.0', '40.0', '50.0', '60.0', '70.0', '80.0', '90.0', '100.0', '110.0', '20.0']);
+  });
+
+  it('keeps the best score when the history cannot be written', async () => {
+    const { controller, providers } = await withPastPlays(Game.calculus, [5]);
+    providers.files.failNextWrite(new Error('disk full'));
+    play(controller, 4, 0);
+    await settle();
+    expect(row('Record').value).toBe('40.0');
+    expect(providers.gamePointsProvider.writes).toEqual([{ game: 'Game.calculus', points: 40 }]);
+    expect(providers.gameHistoryProvider.plays(Game.calculus).map((each) => each.points)).toEqual([
+      5,
+    ]);
   });
 });

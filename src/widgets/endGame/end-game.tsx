@@ -5,11 +5,13 @@ import { realText } from '../../data/real-text.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GamePoints } from '../../models/database/game-points.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
-import { useProviders, type BestScores } from '../../providers/app-providers.tsx';
+import { useProviders, type BestScores, type GameHistory } from '../../providers/app-providers.tsx';
+import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
 import { keepsScoresOnDevice } from '../../providers/storage-provider.ts';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
 import { MainButton } from '../home/main-button.tsx';
 import styles from './end-game.module.css';
+import { RecentPlays } from './recent-plays.tsx';
 
 const recordBackground = '#d9d9d9';
 const enabledColor = '#000';
@@ -44,35 +46,51 @@ function offerScore(gamePoints: BestScores, record: GameControllers): void {
     .catch(() => undefined);
 }
 
+/** The games already in the history: each is added once, however often its record changes. */
+const recordedGames = new WeakSet<GameControllerNofifyProvider>();
+
+/** Adds a finished game to the history, once; a history that cannot be written is left be. */
+function recordPlay(
+  history: GameHistory,
+  record: GameControllers,
+  controller: GameControllerNofifyProvider,
+): void {
+  if (!record.isOver || recordedGames.has(controller)) return;
+  recordedGames.add(controller);
+  history.addPlayedGame(record).catch(() => undefined);
+}
+
 /**
- * Once the best scores are open, offers the score on every change of the record while the game
- * is over (the countdown may still tick behind the panel; an equal score writes nothing), and
- * tells when the best score may be read. The offer is made as the record changes, before the
- * panel renders it, so the record row already counts the game just finished.
+ * Once `store` is open, hands `onRecord` the running game's record at once and on every change
+ * (the countdown may still tick behind the panel), and tells when the store may be read. The
+ * record is handed over as it changes, before the panel renders it, so what the panel reads
+ * already counts the game just finished.
  */
-function useOfferedScores(): boolean {
+function useOpenedWithRecord<S extends { init(): Promise<void> }>(
+  store: S,
+  onRecord: (store: S, record: GameControllers, controller: GameControllerNofifyProvider) => void,
+): boolean {
   const controller = useGameController();
-  const { gamePointsProvider } = useProviders();
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
     let shown = true;
     let unsubscribe: (() => void) | undefined;
-    gamePointsProvider.init().then(
+    store.init().then(
       () => {
         if (!shown) return;
-        offerScore(gamePointsProvider, controller.getState());
-        unsubscribe = controller.subscribe((record) => offerScore(gamePointsProvider, record));
+        onRecord(store, controller.getState(), controller);
+        unsubscribe = controller.subscribe((record) => onRecord(store, record, controller));
         setOpen(true);
       },
-      // A store that cannot open leaves the record row empty; the game is still shown.
+      // A store that cannot open leaves what it would show empty; the game is still shown.
       () => undefined,
     );
     return () => {
       shown = false;
       unsubscribe?.();
     };
-  }, [controller, gamePointsProvider]);
+  }, [controller, store, onRecord]);
 
   return open;
 }
@@ -86,15 +104,19 @@ export function EndGame() {
   const controller = useGameController();
   const {
     gamePointsProvider,
+    gameHistoryProvider,
     soundPlayerProvider,
     appRouterProvider,
     storageProvider,
     storageKeeper,
   } = useProviders();
-  const open = useOfferedScores();
+  const open = useOpenedWithRecord(gamePointsProvider, offerScore);
+  const historyOpen = useOpenedWithRecord(gameHistoryProvider, recordPlay);
   const record = useGameRecord((current) => (current.isOver ? current : undefined));
   const titleId = useId();
   const layer = useRef<HTMLDivElement>(null);
+  /** A pointer has gone down on the panel since it came up. */
+  const pressedOnPanel = useRef(false);
   const isOver = record !== undefined;
 
   // The panel takes the focus when it comes up, so keys and screen readers start from it.
@@ -132,6 +154,15 @@ export function EndGame() {
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
+      onPointerDown={() => {
+        pressedOnPanel.current = true;
+      }}
+      // A tap that ends the game brings the panel up under the lifting finger, and the click that
+      // follows lands on the panel: it must not choose a button there. Only a pointer that went
+      // down on the panel, or a key (whose click has no count), chooses one.
+      onClickCapture={(event) => {
+        if (event.detail > 0 && !pressedOnPanel.current) event.stopPropagation();
+      }}
     >
       <div className={styles.content}>
         <section className={styles.card}>
@@ -162,6 +193,13 @@ export function EndGame() {
             recordBackground,
           )}
         </section>
+        {historyOpen && (
+          <RecentPlays
+            plays={gameHistoryProvider.plays(record.game)}
+            record={open ? gamePointsProvider.getBoxPoints(record.game) : undefined}
+            color={record.color}
+          />
+        )}
         <div className={styles.buttons}>
           <MainButton
             text={texts.play_again}
