@@ -9,7 +9,7 @@ test('loses no acknowledged put when Chromium is killed by its process id at ran
   // Six launches of Chromium one after another, each loading a page, on a busy machine.
   test.setTimeout(300_000);
   const report = await soakChromium(5, 1, seed, harnessUrl('soak.html'));
-  console.log(formatReport('soak', [report]));
+  console.log(formatReport('soak', report));
   expect(report.losses).toEqual([]);
   expect(report.acknowledged).toBeGreaterThan(0);
 });

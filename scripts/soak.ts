@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { createServer } from 'vite';
 import { soakChromium } from './soak/chromium-soak.ts';
 import { soakNode } from './soak/node-soak.ts';
-import { formatReport } from './soak/report.ts';
+import { formatReport, summary, type SoakReport } from './soak/report.ts';
 
 const { values } = parseArgs({
   options: {
@@ -27,26 +27,24 @@ const seed = Number(values.seed);
 const chains = Number(values.chains);
 console.log(`soak: seed ${seed}`);
 
-const node = await soakNode(Number(values.node), chains, seed);
-console.log(formatReport('soak Node', [node]));
-
-const server = await createServer({
-  configFile: 'e2e/harness/vite.config.ts',
-  server: { port: Number(process.env.SOAK_PORT ?? 4180), strictPort: true },
-});
-await server.listen();
-let chromium;
-try {
-  chromium = await soakChromium(
-    Number(values.chromium),
-    chains,
-    seed,
-    new URL('soak.html', server.resolvedUrls?.local[0]).href,
-  );
-} finally {
-  await server.close();
+/** The Chromium runs, from a harness server of their own. */
+async function soakInChromium(): Promise<SoakReport> {
+  const server = await createServer({
+    configFile: 'e2e/harness/vite.config.ts',
+    server: { port: Number(process.env.SOAK_PORT ?? 4180), strictPort: true },
+  });
+  await server.listen();
+  try {
+    const url = new URL('soak.html', server.resolvedUrls?.local[0]).href;
+    return await soakChromium(Number(values.chromium), chains, seed, url);
+  } finally {
+    await server.close();
+  }
 }
-console.log(formatReport('soak Chromium', [chromium]));
-const total = formatReport('soak', [node, chromium]).split('\n').at(-1);
-console.log(total);
+
+const node = await soakNode(Number(values.node), chains, seed);
+console.log(formatReport('soak Node', node));
+const chromium = await soakInChromium();
+console.log(formatReport('soak Chromium', chromium));
+console.log(summary('soak', [node, chromium]));
 process.exit(node.losses.length + chromium.losses.length > 0 ? 1 : 0);

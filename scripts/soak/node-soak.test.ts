@@ -9,7 +9,7 @@ it(
   'loses no acknowledged put when a writer process is killed at random moments, 40 times',
   async () => {
     const report = await soakNode(40, 4, seed);
-    console.log(formatReport('soak', [report]));
+    console.log(formatReport('soak', report));
     expect(report.losses).toEqual([]);
     expect(report.acknowledged).toBeGreaterThan(0);
   },

@@ -68,19 +68,21 @@ export async function inChains(
   return report;
 }
 
-/**
- * A line for each loss and one for the kills during compactions of each report, then
- * "`label`: N runs, K acknowledged records, L lost" over all of them.
- */
-export function formatReport(label: string, reports: readonly SoakReport[]): string {
+/** "`label`: N runs, K acknowledged records, L lost", over all of `reports`. */
+export function summary(label: string, reports: readonly SoakReport[]): string {
   const sum = (pick: (report: SoakReport) => number) =>
     reports.reduce((total, report) => total + pick(report), 0);
-  return [
-    ...reports.flatMap((report) => [
-      ...report.losses.map((loss) => `${report.label}, ${loss}`),
-      `${report.label}: ${report.compacting} of ${report.runs} kills came while a box was compacting`,
-    ]),
+  return (
     `${label}: ${sum((r) => r.runs)} runs, ${sum((r) => r.acknowledged)} acknowledged records, ` +
-      `${sum((r) => r.losses.length)} lost`,
+    `${sum((r) => r.losses.length)} lost`
+  );
+}
+
+/** A line for each loss and one for the kills during compactions, then the summary. */
+export function formatReport(label: string, report: SoakReport): string {
+  return [
+    ...report.losses.map((loss) => `${report.label}, ${loss}`),
+    `${report.label}: ${report.compacting} of ${report.runs} kills came while a box was compacting`,
+    summary(label, [report]),
   ].join('\n');
 }
