@@ -101,6 +101,7 @@ const gameButtons = new Map<string, Game>(
   ).flatMap(([key, game]) => [...namesOf(key)].map((name) => [name, game] as const)),
 );
 const playButtons = namesOf('jugar');
+const cancelButtons = namesOf('cancel');
 /** The notices that say the game cannot keep progress, or the settings. */
 const storageNotices = namesOf('storage_unavailable', 'settings_unavailable');
 const calculatorButtons = namesOf('calcular');
@@ -317,19 +318,33 @@ class Monkey {
   async #reachHome(): Promise<void> {
     this.report.homeChecks++;
     let now: Look | undefined;
+    let dialogSteps = 0;
     for (let step = 0; step < homeSteps; step++) {
       now = await this.#look();
       if (this.report.failures.length > 0) return;
       if (now?.path === '/home' && now.controls.some((c) => playButtons.has(normalize(c.name)))) {
         return;
       }
-      if (now?.dialog) await this.#page.keyboard.press('Escape');
-      else if (now && now.path !== '/') await this.#page.evaluate(() => history.back());
+      if (now?.dialog) {
+        // The quit question: a player dismisses it by Back, by Escape, or with its Cancel.
+        const cancel = now.controls.find((c) => cancelButtons.has(normalize(c.name)));
+        const way = dialogSteps++ % 3;
+        if (way === 0) await this.#page.evaluate(() => history.back());
+        else if (way === 1 || !cancel) await this.#page.keyboard.press('Escape');
+        else
+          await this.#page.touchscreen.tap(
+            cancel.x + cancel.width / 2,
+            cancel.y + cancel.height / 2,
+          );
+      } else if (now && now.path !== '/') {
+        await this.#page.evaluate(() => history.back());
+      }
       await sleep(400);
     }
     this.#fail(
       `home could not be reached from ${now?.path ?? 'a page that did not answer'} ` +
-        `(on show: ${now?.controls.map((c) => c.name).join(', ') ?? 'nothing'})`,
+        `(on show: ${now?.controls.map((c) => c.name).join(', ') ?? 'nothing'}` +
+        `${now?.dialog ? `, in a dialog that ${dialogSteps} tries did not close` : ''})`,
     );
   }
 
