@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Game, games } from '../enums/game.ts';
 import { AppLocalizationsEs } from '../localization/app-localizations-es.ts';
 import { initialGameControllers } from '../models/game-controllers.ts';
 import { renderShell, shellFakes, stubBrowser } from './shell.test-support.tsx';
 
+// Each test waits for the screen's code to load (below), for up to 10 s.
+vi.setConfig({ testTimeout: 20_000 });
 beforeAll(stubBrowser);
 afterEach(cleanup);
 
@@ -18,7 +20,8 @@ async function openInstructions(game: Game) {
   fakes.providers.gameProvider.set(game);
   renderShell(fakes);
   act(() => fakes.providers.appRouterProvider.push('/instructions'));
-  return screen.findByRole('heading', { level: 1, name: es.informacion });
+  // The screen's code loads on its first push: a busy machine takes more than the default second.
+  return screen.findByRole('heading', { level: 1, name: es.informacion }, { timeout: 10_000 });
 }
 
 /** What CSS makes of a colour written as "#RRGGBB". */

@@ -14,6 +14,8 @@ import {
   type ShellFakes,
 } from './shell.test-support.tsx';
 
+// Each test waits for the screen's code to load (below), for up to 10 s.
+vi.setConfig({ testTimeout: 20_000 });
 beforeAll(stubBrowser);
 afterEach(cleanup);
 
@@ -24,7 +26,8 @@ async function atSettings(): Promise<ShellFakes> {
   const fakes = await shellFakes({ at: '/home' });
   renderShell(fakes);
   fireEvent.click(screen.getByRole('button', { name: 'CONFIGURACIÓN' }));
-  await screen.findByRole('heading', { name: 'Settings' });
+  // The screen's code loads on its first push: a busy machine takes more than the default second.
+  await screen.findByRole('heading', { name: 'Settings' }, { timeout: 10_000 });
   return fakes;
 }
 
