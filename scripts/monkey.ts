@@ -46,7 +46,13 @@ try {
     onProgress: (line) => console.log(`  reached ${line}`),
   });
   console.log(formatMonkeyReport(report));
-  process.exitCode = report.failures.length > 0 ? 1 : 0;
+  if (report.failures.length > 0) {
+    // The run stops at its first failure: the page still shows it.
+    const path = 'test-results/monkey-failure.png';
+    await page.screenshot({ path });
+    console.log(`the page as the failure left it: ${path}`);
+    process.exitCode = 1;
+  }
 } finally {
   await context.close();
   await server.close();

@@ -341,8 +341,12 @@ class Monkey {
       }
       await sleep(400);
     }
+    const centre = await this.#page
+      .evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.outerHTML ?? '')
+      .catch(() => '');
     this.#fail(
       `home could not be reached from ${now?.path ?? 'a page that did not answer'} ` +
+        `(at the centre: ${centre.slice(0, 300)}) ` +
         `(on show: ${now?.controls.map((c) => c.name).join(', ') ?? 'nothing'}` +
         `${now?.dialog ? `, in a dialog that ${dialogSteps} tries did not close` : ''})`,
     );
