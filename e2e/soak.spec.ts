@@ -2,7 +2,7 @@ import { formatReport } from '../scripts/soak/report.ts';
 import { soakChromium } from '../scripts/soak/chromium-soak.ts';
 import { expect, harnessUrl, test } from './fixtures.ts';
 
-/** `SOAK_SEED=<seed>` repeats a run's choices; the seed is in every line of a loss. */
+/** `SOAK_SEED=<seed>` repeats a run's choices; the report says the seed. */
 const seed = Number(process.env.SOAK_SEED ?? Date.now() % 2 ** 31);
 
 test('loses no acknowledged put when Chromium is killed by its process id at random moments, 5 times', async () => {

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { soakNode } from './node-soak.ts';
 import { formatReport } from './report.ts';
 
-/** `SOAK_SEED=<seed>` repeats a run's choices; the seed is in every line of a loss. */
+/** `SOAK_SEED=<seed>` repeats a run's choices; the report says the seed. */
 const seed = Number(process.env.SOAK_SEED ?? Date.now() % 2 ** 31);
 
 it(

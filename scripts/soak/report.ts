@@ -10,7 +10,10 @@ export interface SoakReport {
   label: string;
   runs: number;
   acknowledged: number;
-  /** One line for each loss, with the seed that repeats its run. */
+  /** The seed and the number of chains, which together repeat the soak's choices. */
+  seed: number;
+  chains: number;
+  /** One line for each loss, with the chain and run it was found after. */
   losses: string[];
   /** The kills that left a compaction file: they came while a box was compacting. */
   compacting: number;
@@ -20,7 +23,7 @@ export interface SoakReport {
 export interface Chain {
   /** A directory of its own, removed when the chain ends. */
   directory: string;
-  /** Its seed, which repeats its choices, and the random source drawn from it. */
+  /** Its own seed, drawn from the soak's, and the random source drawn from that. */
   seed: number;
   random: Random;
   ledger: Ledger;
@@ -42,7 +45,15 @@ export async function inChains(
   chain: (runs: number, at: Chain) => Promise<void>,
 ): Promise<SoakReport> {
   const random = seededRandom(seed);
-  const report: SoakReport = { label, runs, acknowledged: 0, losses: [], compacting: 0 };
+  const report: SoakReport = {
+    label,
+    seed,
+    chains,
+    runs,
+    acknowledged: 0,
+    losses: [],
+    compacting: 0,
+  };
   await Promise.all(
     Array.from({ length: chains }, async (_, index) => {
       const chainSeed = randomInt(0, 2 ** 31, random);
@@ -52,7 +63,7 @@ export async function inChains(
         seed: chainSeed,
         random: seededRandom(chainSeed),
         ledger: new Ledger(),
-        lose: (run, loss) => report.losses.push(`seed ${chainSeed}, run ${run}: ${loss}`),
+        lose: (run, loss) => report.losses.push(`chain ${index + 1}, run ${run}: ${loss}`),
         killedCompacting: () => report.compacting++,
       };
       try {
@@ -82,7 +93,8 @@ export function summary(label: string, reports: readonly SoakReport[]): string {
 export function formatReport(label: string, report: SoakReport): string {
   return [
     ...report.losses.map((loss) => `${report.label}, ${loss}`),
-    `${report.label}: ${report.compacting} of ${report.runs} kills came while a box was compacting`,
+    `${report.label} (seed ${report.seed}, ${report.chains} chains): ${report.compacting} of ` +
+      `${report.runs} kills came while a box was compacting`,
     summary(label, [report]),
   ].join('\n');
 }
