@@ -60,5 +60,10 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A board test plays a minute or more of game time through React, and the sound tests
+    // synthesise every sound before they start; on a loaded machine either takes several
+    // seconds, and a slow test is not a failed one.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -18,11 +18,18 @@ export function bestScoreFrame(game: string, points: number): Uint8Array {
   return rawFrame(concat(textKey(game), record));
 }
 
+/**
+ * `found` on the board, outside the header (whose back arrow is a button too) and the screen's
+ * live region (which repeats texts of the board for screen readers).
+ */
+export const onBoard = (page: Page, found: Locator) =>
+  found.and(page.locator(':not(header *, [role="log"] *)'));
+
 /** The calculator's operation bar as it reads, e.g. "12 x 4 = 753". */
 export const operationBar = (page: Page) => page.getByText(/^\d+ [-+x/] \d+ = \d+$/);
 
 /** The ball game's question, e.g. "12 + 7". */
-export const ballQuestion = (page: Page) => page.getByText(/^\d+ [-+x/] \d+$/);
+export const ballQuestion = (page: Page) => onBoard(page, page.getByText(/^\d+ [-+x/] \d+$/));
 
 /** The ball showing `number`. */
 export const ball = (page: Page, number: number) =>
@@ -44,7 +51,7 @@ export function panelRow(panel: Locator, label: string): Locator {
 /** The three hearts of the header by picture name, e.g. ["vida_full", "vida_half", "vida_empty"]. */
 export function hearts(page: Page): Promise<string[]> {
   return page
-    .locator('header img')
+    .locator('header [role="img"] img')
     .evaluateAll((images) =>
       images.map((img) => /(vida_\w+)\.png/.exec(img.getAttribute('src') ?? '')?.[1] ?? ''),
     );

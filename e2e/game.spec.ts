@@ -71,9 +71,8 @@ test.describe('the calculator game', () => {
       await typeKeys(page, `${solve((await operationBar(page).textContent()) ?? '')}=`);
     }
     await expect(badge).toHaveAttribute('src', /numeros_multiplicadores_x2\.png$/);
-    await expect
-      .poll(async () => (await badge.boundingBox())?.x ?? width)
-      .toBeLessThan(width - 100);
+    // In: no more than a few units short of its full width (72) inside the right edge.
+    await expect.poll(async () => (await badge.boundingBox())?.x ?? width).toBeLessThan(width - 60);
     await expect
       .poll(async () => (await badge.boundingBox())?.x ?? 0, { timeout: 5000 })
       .toBeGreaterThanOrEqual(width);

@@ -7,6 +7,7 @@ import {
   centreOf,
   hearts,
   holdStill,
+  onBoard,
   panelRow,
   placedCells,
   slidIn,
@@ -118,13 +119,13 @@ test('the spatial game is played from the menus to a best score on disk', async 
     await expect(repeated).toHaveAccessibleDescription(es.cell_wrong);
     await page.clock.runFor(500);
     if (attempt === 0) {
-      await expect(page.getByText('Repite', { exact: true })).toBeVisible();
+      await expect(onBoard(page, page.getByText('Repite', { exact: true }))).toBeVisible();
       expect(await hearts(page)).toEqual(['vida_full', 'vida_empty', 'vida_empty']);
       await page.clock.runFor(1000);
-      await expect(page.getByText('Repite', { exact: true })).toBeHidden();
+      await expect(onBoard(page, page.getByText('Repite', { exact: true }))).toBeHidden();
     }
   }
-  await expect(page.getByText('Repite', { exact: true })).toBeHidden();
+  await expect(onBoard(page, page.getByText('Repite', { exact: true }))).toBeHidden();
   await expect(endPanel(page)).toBeHidden();
   await page.clock.runFor(1000);
 
@@ -136,9 +137,9 @@ test('the spatial game is played from the menus to a best score on disk', async 
 
 /** The names of the speed cells on show, in grid order. */
 const speedNames = (page: Page) =>
-  page
-    .getByRole('button', { pressed: false })
-    .evaluateAll((all) => all.map((cell) => cell.ariaLabel ?? ''));
+  onBoard(page, page.getByRole('button', { pressed: false })).evaluateAll((all) =>
+    all.map((cell) => cell.ariaLabel ?? ''),
+  );
 
 test('the speed game is played from the menus to a best score on disk', async ({
   persistentPage: page,
@@ -147,7 +148,7 @@ test('the speed game is played from the menus to a best score on disk', async ({
   await page.getByRole('button', { name: es.speed }).tap();
   await page.getByRole('button', { name: es.facil }).tap();
   await expect(page.getByRole('timer')).toHaveText('01:30');
-  await expect(page.getByRole('button', { pressed: false })).toHaveCount(10);
+  await expect(onBoard(page, page.getByRole('button', { pressed: false }))).toHaveCount(10);
   await expect(points(page, '5.0')).toBeVisible();
 
   // The pair is the one picture whose name is on the board twice.
@@ -183,7 +184,7 @@ test('a finger or the mouse sliding off a cell cancels its press; a key presses 
   await page.goto(harnessUrl('game.html?game=spatial&lang=en'));
   await holdStill(page);
   await slidIn(page);
-  const [first, second] = await page.getByRole('button').all();
+  const [first, second] = await onBoard(page, page.getByRole('button')).all();
   if (!first || !second) throw new Error('the first level has two cells');
   const touch = await page.context().newCDPSession(page);
   const finger = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -219,7 +220,7 @@ test('a finger or the mouse sliding off a cell cancels its press; a key presses 
   await page.keyboard.press('Enter');
   await expect.poll(() => cellPicture(second)).toBe('boton_mal');
   await page.clock.runFor(500);
-  await expect(page.getByText('Repite', { exact: true })).toBeVisible();
+  await expect(onBoard(page, page.getByText('Repite', { exact: true }))).toBeVisible();
   expect(await hearts(page)).toEqual(['vida_full', 'vida_empty', 'vida_empty']);
 });
 
@@ -233,7 +234,7 @@ test('the board of 24 square cells fits a small phone below the header and grows
   ]) {
     await page.setViewportSize(viewport);
     await page.goto(harnessUrl('game.html?game=speed&level=hard&lang=en'));
-    const board = page.getByRole('button', { pressed: false });
+    const board = onBoard(page, page.getByRole('button', { pressed: false }));
     await expect(board).toHaveCount(24);
     await slidIn(page);
     const header = await page.locator('header').boundingBox();

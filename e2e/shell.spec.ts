@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { AppLocalizationsEs } from '../src/localization/app-localizations-es.ts';
 import { expect, test } from './fixtures.ts';
 import { logSounds, timesPlayed } from './shell-sounds.ts';
+import { fingerDrag } from './touch.ts';
 
 const es = new AppLocalizationsEs();
 
@@ -102,17 +103,7 @@ async function dragRight(page: Page, pointer: Pointer, from: string): Promise<vo
     await page.mouse.up();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', x0);
-  for (let step = 1; step <= steps; step++)
-    await touch('touchMove', x0 + ((x1 - x0) * step) / steps);
-  await touch('touchEnd', x1);
-  await cdp.detach();
+  await fingerDrag(page, y, x0, x1, steps);
 }
 
 test.describe('a drag to the right over the menus', () => {

@@ -1,5 +1,6 @@
-// Mounts the game screen or the hexagon screen as the app will, on the real audio output and
-// an in-memory best-scores store, for the browser tests to play through.
+// Mounts the game screen or the hexagon screen as the app will, with the app's own stylesheet,
+// on the real audio output and an in-memory best-scores store, for the browser tests to play
+// through.
 //
 // Address: game.html?game=calculus&level=easy&scores=calculus:120,memory:500&lang=en, or
 // game.html?screen=hexagon&scores=... for the hexagon; &plays=calculus:10:30:20,speed:5 lays down
@@ -31,6 +32,7 @@ import { GameScreen } from '../../src/screens/games/game-screen.tsx';
 import { HexagonScreen } from '../../src/screens/hexagon-screen.tsx';
 import { memorySettingsBox } from '../../src/test-support/fake-app-providers.ts';
 import { MemoryBestScores } from '../../src/test-support/memory-best-scores.ts';
+import '../../src/styles/global.css';
 import './game-harness.css';
 
 const query = new URLSearchParams(location.search);

@@ -18,6 +18,23 @@ export function heartImages(lives: number): HeartImage[] {
   return Array.from({ length: heartCount }, (_, index) => heartImage(lives, index + 1));
 }
 
+/** The words after a number of lives: `life` where the language says one, else `lives`. */
+export interface LivesWords {
+  readonly life: string;
+  readonly lives: string;
+}
+
+/**
+ * The lives as a screen reader hears the hearts, in the number format and plural rule of
+ * `locale`: "2.5 lives", "1 life" (en), "2,5 vidas" (es), "1,5 vie" (fr). Below 0 reads as 0.
+ */
+export function livesText(lives: number, locale: string, words: LivesWords): string {
+  const shown = Math.max(0, lives);
+  const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(shown);
+  const one = new Intl.PluralRules(locale).select(shown) === 'one';
+  return `${number} ${one ? words.life : words.lives}`;
+}
+
 /** The header's points: "15.0 pts", "-2.5 pts". */
 export function pointsText(points: number): string {
   return `${realText(points)} pts`;
@@ -33,6 +50,17 @@ export function timerText(time: number): string {
   return `${twoDigits(Math.trunc(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }
 
+/** Seconds left from which a countdown warns: the clock ticks and the timer shows it. */
+export const finalCountdownSeconds = 10;
+
+/**
+ * Whether `time` seconds left are among a countdown's last seconds (10 to 1). A game without a
+ * countdown stays at 0, and 0 is not among them.
+ */
+export function isFinalCountdown(time: number): boolean {
+  return time > 0 && time <= finalCountdownSeconds;
+}
+
 /** Right answers as a percentage with one decimal: 7 of 9 → 77.8; no answers → 0. */
 export function hitRate(guess: number, answers: number): number {
   return answers <= 0 ? 0 : percentTenths(guess / answers);
@@ -41,4 +69,13 @@ export function hitRate(guess: number, answers: number): number {
 /** The end-of-game panel's hit rate: "77.8%", "100.0%", and a bare "0%" when nothing was judged. */
 export function hitRateText(guess: number, answers: number): string {
   return answers <= 0 ? '0%' : `${realText(hitRate(guess, answers))}%`;
+}
+
+/**
+ * Whether a finished game's `points` make a new record: they beat the best score kept before
+ * the game (`previousBest`), or no score of the game was kept yet (undefined). A score that is
+ * not a finite number is never kept, so it is no record.
+ */
+export function isNewRecord(points: number, previousBest: number | undefined): boolean {
+  return Number.isFinite(points) && (previousBest === undefined || points > previousBest);
 }

@@ -76,6 +76,11 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly razonamientopregunta4 = 'Troba la figura';
   readonly razonamientopregunta5 = 'Codi correcte';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vides';
+  readonly time_left = 'Temps restant';
+
   // End-of-game panel.
   readonly end_game = 'FINAL DEL JOC';
   readonly points = 'Punts';
@@ -85,6 +90,7 @@ export class AppLocalizationsCa extends AppLocalizations {
   readonly record = 'Record';
   readonly play_again = 'Tornar a jugar';
   readonly go_to_start = "Anar a l'inici";
+  readonly new_record = 'Nou rècord!';
 
   // Hexagon screen.
   readonly total_points = 'Puntuació Total';

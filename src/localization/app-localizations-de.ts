@@ -97,6 +97,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly razonamientopregunta4 = 'Finde diese Figur';
   readonly razonamientopregunta5 = 'Code-Knacker';
 
+  // Game header.
+  readonly life = 'Leben';
+  readonly lives = 'Leben';
+  readonly time_left = 'Verbleibende Zeit';
+
   // End-of-game panel.
   readonly end_game = 'ENDE DES SPIELS';
   readonly points = 'Punkte';
@@ -106,6 +111,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly record = 'Aufzeichnen';
   readonly play_again = 'Nochmal abspielen';
   readonly go_to_start = 'Gehen Sie zum Start';
+  readonly new_record = 'Neuer Rekord!';
 
   // Hexagon screen.
   readonly total_points = 'Gesamtpunktzahl';

@@ -84,6 +84,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly razonamientopregunta4 = 'Find this figure';
   readonly razonamientopregunta5 = 'Code breaker';
 
+  // Game header.
+  readonly life = 'life';
+  readonly lives = 'lives';
+  readonly time_left = 'Time left';
+
   // End-of-game panel.
   readonly end_game = 'END GAME';
   readonly points = 'Points';
@@ -93,6 +98,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly record = 'Record';
   readonly play_again = 'Play again';
   readonly go_to_start = 'Go to start';
+  readonly new_record = 'New record!';
 
   // Hexagon screen.
   readonly total_points = 'Total Score';

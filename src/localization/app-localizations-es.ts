@@ -76,6 +76,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly razonamientopregunta4 = 'Encuentra la figura';
   readonly razonamientopregunta5 = 'Código Correcto';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vidas';
+  readonly time_left = 'Tiempo restante';
+
   // End-of-game panel.
   readonly end_game = 'FIN DEL JUEGO';
   readonly points = 'Puntos';
@@ -85,6 +90,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly record = 'Récord';
   readonly play_again = 'Volver a jugar';
   readonly go_to_start = 'Ir al inicio';
+  readonly new_record = '¡Nuevo récord!';
 
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';

@@ -88,6 +88,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly razonamientopregunta4 = 'Trouvez ';
   readonly razonamientopregunta5 = 'Code correcte';
 
+  // Game header.
+  readonly life = 'vie';
+  readonly lives = 'vies';
+  readonly time_left = 'Temps restant';
+
   // End-of-game panel.
   readonly end_game = 'FIN DU JEU';
   readonly points = 'Points';
@@ -97,6 +102,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly record = 'Enregistrer';
   readonly play_again = 'Rejouer';
   readonly go_to_start = 'Allez pour commencer';
+  readonly new_record = 'Nouveau record\u00a0!';
 
   // Hexagon screen.
   readonly total_points = 'Score Total';

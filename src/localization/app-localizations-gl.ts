@@ -80,6 +80,11 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly razonamientopregunta4 = 'Atopa a figura';
   readonly razonamientopregunta5 = 'Código correcto';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vidas';
+  readonly time_left = 'Tempo restante';
+
   // End-of-game panel.
   readonly end_game = 'FIN DO XOGO';
   readonly points = 'Puntos';
@@ -89,6 +94,7 @@ export class AppLocalizationsGl extends AppLocalizations {
   readonly record = 'Gravar';
   readonly play_again = 'Xoga de novo';
   readonly go_to_start = 'Ir para comezar';
+  readonly new_record = 'Novo récord!';
 
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';

@@ -73,6 +73,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly razonamientopregunta4 = 'Encontra a figura';
   readonly razonamientopregunta5 = 'Codigo correto';
 
+  // Game header.
+  readonly life = 'vida';
+  readonly lives = 'vidas';
+  readonly time_left = 'Tempo restante';
+
   // End-of-game panel.
   readonly end_game = 'FIM DO JOGO';
   readonly points = 'Pontos';
@@ -82,6 +87,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly record = 'Registro';
   readonly play_again = 'Jogar de novo';
   readonly go_to_start = 'Vá para começar';
+  readonly new_record = 'Novo recorde!';
 
   // Hexagon screen.
   readonly total_points = 'Pontuação Total';

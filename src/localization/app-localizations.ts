@@ -58,6 +58,12 @@ export abstract class AppLocalizations {
   abstract readonly razonamientopregunta4: string;
   abstract readonly razonamientopregunta5: string;
 
+  // Game header, as screen readers hear it: the lives as "2.5 lives" (the word after the
+  // number: `life` where the language says one, else `lives`) and the progress bar's name.
+  abstract readonly life: string;
+  abstract readonly lives: string;
+  abstract readonly time_left: string;
+
   // End-of-game panel.
   abstract readonly end_game: string;
   abstract readonly points: string;
@@ -67,6 +73,8 @@ export abstract class AppLocalizations {
   abstract readonly record: string;
   abstract readonly play_again: string;
   abstract readonly go_to_start: string;
+  /** Shown on the panel when the game beat the best score, or was the first of its kind. */
+  abstract readonly new_record: string;
 
   // Hexagon screen.
   abstract readonly total_points: string;
@@ -75,9 +83,12 @@ export abstract class AppLocalizations {
   // cannot see it. A place reads "Row 2, column 3" (row, number, comma, column, number).
   abstract readonly row: string;
   abstract readonly column: string;
-  /** A cell judged right: the next one in the order, or an attempt found right. */
+  /**
+   * A cell judged right (the next one in the order, or an attempt found right); also what screen
+   * readers hear of every right answer.
+   */
   abstract readonly cell_right: string;
-  /** A cell judged wrong: found before, or an attempt found wrong. */
+  /** A cell judged wrong (found before, or an attempt found wrong), and every wrong answer. */
   abstract readonly cell_wrong: string;
   /** A spatial cell that comes later in the order; it does not count. */
   abstract readonly cell_not_yet: string;

@@ -7,7 +7,12 @@ import { GameSteps } from './game-steps.ts';
 function setUp(game: Game = Game.calculus) {
   const controller = createGameController(game, Level.easy, { play() {}, stop() {} });
   const sounds: string[] = [];
-  const steps = new GameSteps(controller, { play: (name) => sounds.push(name) });
+  const verdicts: boolean[] = [];
+  const steps = new GameSteps(
+    controller,
+    { play: (name) => sounds.push(name) },
+    { verdict: (right) => verdicts.push(right) },
+  );
   const balloons: number[] = [];
   const badges: StreakLabel[] = [];
   /** One judged right answer as a board gives it; returns the badge it showed, if any. */
@@ -22,7 +27,7 @@ function setUp(game: Game = Game.calculus) {
     );
     return badges.length > before ? badges.at(-1) : undefined;
   };
-  return { controller, steps, sounds, balloons, rightAnswer };
+  return { controller, steps, sounds, verdicts, balloons, rightAnswer };
 }
 
 describe('answerWell', () => {
@@ -80,5 +85,17 @@ describe('answerBad and endGame', () => {
     expect(controller.getState()).not.toBe(over);
     expect(controller.getState().isOver).toBe(true);
     expect(sounds).toEqual(['no.ogg', 'end_game.ogg', 'end_game.ogg']);
+  });
+});
+
+describe('the verdicts', () => {
+  it('are told once per judged answer, right or wrong, and not at the end', () => {
+    const { steps, verdicts, rightAnswer } = setUp();
+    rightAnswer();
+    steps.resolveAnswer();
+    steps.answerBad(0);
+    rightAnswer();
+    steps.endGame();
+    expect(verdicts).toEqual([true, false, true]);
   });
 });

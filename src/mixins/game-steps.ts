@@ -20,19 +20,33 @@ const streakLabels: ReadonlyMap<number, StreakLabel> = new Map([
   [11, '10_plus'],
 ]);
 
+/** Hears each judged answer, to tell screen readers what a sighted player sees. */
+export interface VerdictListener {
+  verdict(right: boolean): void;
+}
+
 /** The badge for a streak of `seriesHits` right answers, if it has one (12 and up have none). */
 export function streakLabel(seriesHits: number): StreakLabel | undefined {
   return streakLabels.get(seriesHits);
 }
 
-/** The one implementation of the answer steps, for the game held by `controller`. */
+/**
+ * The one implementation of the answer steps, for the game held by `controller`; every verdict
+ * is also told to `verdicts`.
+ */
 export class GameSteps implements AbstractGameSteps {
   readonly #controller: GameControllerNofifyProvider;
   readonly #sound: EffectPlayer;
+  readonly #verdicts: VerdictListener;
 
-  constructor(controller: GameControllerNofifyProvider, sound: EffectPlayer) {
+  constructor(
+    controller: GameControllerNofifyProvider,
+    sound: EffectPlayer,
+    verdicts: VerdictListener,
+  ) {
     this.#controller = controller;
     this.#sound = sound;
+    this.#verdicts = verdicts;
   }
 
   resolveAnswer(): void {
@@ -46,6 +60,7 @@ export class GameSteps implements AbstractGameSteps {
     onStreak: OnStreak,
   ): void {
     this.#sound.play('okaywell.ogg');
+    this.#verdicts.verdict(true);
     this.#controller.incrementSeriesHits();
     this.#controller.incrementPoints(pointsAdded);
     this.#controller.incrementGuess();
@@ -56,6 +71,7 @@ export class GameSteps implements AbstractGameSteps {
 
   answerBad(livesChange: number): void {
     this.#sound.play('no.ogg');
+    this.#verdicts.verdict(false);
     this.#controller.resetSeriesHits();
     this.#controller.updateLives(livesChange);
   }

@@ -27,6 +27,8 @@ export interface BestScores {
   /** Completes when the scores can be read; the same promise however often it is called. */
   init(): Promise<void>;
   getBoxPoints(game: Game): number;
+  /** The best score kept for `game`, or undefined when none is kept yet. */
+  storedPoints(game: Game): number | undefined;
   addGamePoints(record: GamePoints): Promise<void>;
 }
 

@@ -1,9 +1,11 @@
+import { isFinalCountdown } from '../data/game-formats.ts';
 import type { Game, Level } from '../enums/game.ts';
 import {
   initialGameControllers,
   type GameControllers,
   type GameControllersChanges,
 } from '../models/game-controllers.ts';
+import { GameTimers, type GameTimer } from './game-timers.ts';
 import { Notifier } from './notifier.ts';
 
 /** The clock tick player: `play` plays the ticking sound once, `stop` stops it. */
@@ -12,27 +14,27 @@ export interface ClockPlayer {
   stop(): void;
 }
 
-/** Seconds left from which every countdown tick also plays the clock sound. */
-const clockFrom = 10;
 const countdownTickMs = 1000;
 const drainTickMs = 10;
 
 /** Ticks of a full progress drain per level: 3.5 s, 4.5 s and 5.5 s at 10 ms a tick. */
 export const drainSteps: Readonly<Record<Level, number>> = { easy: 350, normal: 450, hard: 550 };
 
-type Interval = ReturnType<typeof setInterval>;
-
 /**
- * Holds the record of the running game and owns its two timers: the one-second countdown (with or
- * without the progress bar) and the speed game's 10 ms progress drain. Each timer runs at most
- * once at a time: starting one stops the one of its kind still running, whose result then never
- * completes. A timer result completes with true, exactly once, when its timer runs out. The owner
- * calls `dispose` when the game screen goes away.
+ * Holds the record of the running game and owns its timers (`timers`): its own two, the
+ * one-second countdown (with or without the progress bar) and the speed game's 10 ms progress
+ * drain, and the groups its board takes. Each of its own timers runs at most once at a time:
+ * starting one stops the one of its kind still running, whose result then never completes. A
+ * timer result completes with true, exactly once, when its timer runs out. `pause` and `resume`
+ * hold every timer of the game still while the app is hidden; the owner calls `dispose` as soon
+ * as the game screen starts to go away.
  */
 export class GameControllerNofifyProvider extends Notifier<GameControllers> {
   readonly #clock: ClockPlayer;
-  #countdown: Interval | undefined;
-  #drain: Interval | undefined;
+  /** Every timer of the game; boards take their groups from it. */
+  readonly timers = new GameTimers();
+  #countdown: GameTimer | undefined;
+  #drain: GameTimer | undefined;
 
   constructor(initial: GameControllers, clock: ClockPlayer) {
     super(initial);
@@ -98,28 +100,41 @@ export class GameControllerNofifyProvider extends Notifier<GameControllers> {
     this.#stopDrain();
     this.#change({ progress: 1 });
     return new Promise((resolve) => {
-      const drain = setInterval(() => {
+      const drain = this.timers.main.every(drainTickMs, () => {
         const progress = this.getState().progress - step;
         this.#change({ progress });
         // A watcher of that change may have stopped this drain or started another.
         if (this.#drain !== drain || progress > 0) return;
         this.#stopDrain();
         resolve(true);
-      }, drainTickMs);
+      });
       this.#drain = drain;
     });
   }
 
-  /** Stops both timers; their results never complete and no clock sound is asked for after it. */
+  /** Holds every timer of the game still, where it stands, until `resume`. */
+  pause(): void {
+    this.timers.pause();
+  }
+
+  resume(): void {
+    this.timers.resume();
+  }
+
+  /**
+   * Stops every timer of the game, the boards' too; their results never complete and no clock
+   * sound is asked for after it.
+   */
   dispose(): void {
-    this.#stopCountdown();
-    this.#stopDrain();
+    this.timers.stop();
+    this.#countdown = undefined;
+    this.#drain = undefined;
   }
 
   #startCountdown(progressStep: number | undefined): Promise<boolean> {
     this.#stopCountdown();
     return new Promise((resolve) => {
-      const countdown = setInterval(() => {
+      const countdown = this.timers.main.every(countdownTickMs, () => {
         const { time, progress } = this.getState();
         const left = time - 1;
         this.#change(
@@ -133,21 +148,21 @@ export class GameControllerNofifyProvider extends Notifier<GameControllers> {
           this.#stopCountdown();
           resolve(true);
           this.#clock.stop();
-        } else if (left <= clockFrom) {
+        } else if (isFinalCountdown(left)) {
           this.#clock.play();
         }
-      }, countdownTickMs);
+      });
       this.#countdown = countdown;
     });
   }
 
   #stopCountdown(): void {
-    clearInterval(this.#countdown);
+    this.timers.main.cancel(this.#countdown);
     this.#countdown = undefined;
   }
 
   #stopDrain(): void {
-    clearInterval(this.#drain);
+    this.timers.main.cancel(this.#drain);
     this.#drain = undefined;
   }
 

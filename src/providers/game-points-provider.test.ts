@@ -57,6 +57,7 @@ describe('GamePointsProvider', () => {
       files.writeFile('game_points.box', encodeFrame('speed', score(Game.speed, stored), registry));
       const provider = await openProvider(files);
       expect(provider.getBoxPoints(Game.speed)).toBe(0);
+      expect(provider.storedPoints(Game.speed)).toBeUndefined();
       await provider.addGamePoints(score(Game.speed, -5));
       expect(provider.getBoxPoints(Game.speed)).toBe(-5);
     },
@@ -76,6 +77,14 @@ describe('GamePointsProvider', () => {
       expect(framesOf(files.readFile('game_points.box')!).frames).toHaveLength(1);
     },
   );
+
+  it('tells a game never finished from one whose best is 0', async () => {
+    const provider = await openProvider();
+    await provider.addGamePoints(score(Game.reazoning, 0));
+    expect(provider.storedPoints(Game.reazoning)).toBe(0);
+    expect(provider.storedPoints(Game.memory)).toBeUndefined();
+    expect(provider.getBoxPoints(Game.memory)).toBe(0);
+  });
 
   it('shows a new best at once, before its write has finished', async () => {
     const provider = await openProvider();

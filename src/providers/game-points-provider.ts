@@ -42,7 +42,12 @@ export class GamePointsProvider {
 
   /** The stored best score of `game`, or 0 when none is stored. */
   getBoxPoints(game: Game): number {
-    return this.#best(keyOf(gameText(game))) ?? 0;
+    return this.storedPoints(game) ?? 0;
+  }
+
+  /** The stored best score of `game`, or undefined when none is stored. */
+  storedPoints(game: Game): number | undefined {
+    return this.#best(keyOf(gameText(game)));
   }
 
   /**

@@ -252,7 +252,8 @@ export function HexagonScreen() {
           <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
           <div ref={chartArea} className={styles.chart}>
             <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
-            <ul className={styles.readOut}>
+            {/* The figures of the chart, for those who cannot see it. */}
+            <ul className="visually-hidden">
               {categories.map((category) => (
                 <li
                   key={category.title}

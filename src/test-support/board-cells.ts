@@ -53,14 +53,7 @@ export function cellPicture(cell: Element): string | undefined {
   return /\/(\w+)\.png$/.exec(cell.querySelector('img')?.getAttribute('src') ?? '')?.[1];
 }
 
-/** The board's cells: every button, in grid order. */
+/** The board's cells: every button outside the header, in grid order. */
 export function boardCells(): HTMLElement[] {
-  return screen.queryAllByRole('button');
-}
-
-/** The three hearts of the header by picture name. */
-export function hearts(): string[] {
-  return [...document.querySelectorAll('header img')].map(
-    (img) => /(vida_\w+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1] ?? '',
-  );
+  return screen.queryAllByRole('button').filter((button) => !button.closest('header'));
 }

@@ -1,7 +1,10 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-/** Runs every test of the file on fake timers (frames included) and cleans the page up after. */
+/**
+ * Runs every test of the file on fake timers (frames included) and cleans the page up after,
+ * visible again.
+ */
 export function runOnFakeTime(): void {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -9,6 +12,18 @@ export function runOnFakeTime(): void {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+}
+
+/** Hides the page (another app is in front) or shows it again, as the browser tells it. */
+export function setPageHidden(hidden: boolean): void {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
   });
 }
 

@@ -39,8 +39,12 @@ export class MemoryBestScores implements BestScores {
   }
 
   getBoxPoints(game: Game): number {
+    return this.storedPoints(game) ?? 0;
+  }
+
+  storedPoints(game: Game): number | undefined {
     this.#mustBeOpen();
-    return this.#points.get(game) ?? 0;
+    return this.#points.get(game);
   }
 
   addGamePoints(record: Offer): Promise<void> {

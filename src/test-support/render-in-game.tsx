@@ -1,6 +1,7 @@
 import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { GameSteps } from '../mixins/game-steps.ts';
+import { Announcer } from '../providers/announcer.ts';
 import {
   createGameController,
   type GameControllerNofifyProvider,
@@ -16,7 +17,7 @@ import { renderWithProviders } from './render-with-providers.tsx';
 /**
  * Renders a view of the game screen (a board, the header, the panel) inside a running game of
  * the providers' chosen game and level, the way the game screen does, and hands the test the
- * game's holder.
+ * game's holder and what its live region was told.
  */
 export function renderInGame(
   ui: ReactNode,
@@ -25,17 +26,22 @@ export function renderInGame(
     strict,
     ...options
   }: FakeAppProvidersOptions & { language?: string; strict?: boolean } = {},
-): RenderResult & { providers: FakeAppProviders; controller: GameControllerNofifyProvider } {
+): RenderResult & {
+  providers: FakeAppProviders;
+  controller: GameControllerNofifyProvider;
+  announcer: Announcer;
+} {
   const providers = createFakeProviders(options);
   const controller = createGameController(
     providers.gameProvider.getState(),
     providers.levelProvider.getState(),
     providers.clockPlayerProvider,
   );
-  const steps = new GameSteps(controller, providers.soundPlayerProvider);
+  const announcer = new Announcer();
+  const steps = new GameSteps(controller, providers.soundPlayerProvider, announcer);
   const result = renderWithProviders(
-    <GameContext value={{ controller, steps }}>{ui}</GameContext>,
+    <GameContext value={{ controller, steps, announcer }}>{ui}</GameContext>,
     { providers, ...(language ? { language } : {}), ...(strict === undefined ? {} : { strict }) },
   );
-  return { ...result, controller };
+  return { ...result, controller, announcer };
 }

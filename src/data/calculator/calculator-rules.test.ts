@@ -59,6 +59,24 @@ describe('getButtons', () => {
   });
 });
 
+describe('keypadKeyFor', () => {
+  it.each([
+    ['0', '0'],
+    ['7', '7'],
+    ['Backspace', 'C'],
+    ['Delete', 'C'],
+    ['Enter', '='],
+    ['=', '='],
+    ['a', undefined],
+    ['Escape', undefined],
+    ['+', undefined],
+    ['12', undefined],
+    ['F5', undefined],
+  ])('reads the key "%s" as the keypad key %s', (key, name) => {
+    expect(CalculatorRules.keypadKeyFor(key)).toBe(name);
+  });
+});
+
 describe('switchOperation', () => {
   it.each([
     {

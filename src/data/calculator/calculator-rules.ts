@@ -53,6 +53,17 @@ function getButtons(
   ];
 }
 
+/**
+ * The keypad key, by its name, that a physical key stands for (`KeyboardEvent.key`): a digit
+ * for itself, Backspace and Delete for the clear key "C", Enter and "=" for the confirm key "=".
+ */
+function keypadKeyFor(key: string): string | undefined {
+  if (/^[0-9]$/.test(key)) return key;
+  if (key === 'Backspace' || key === 'Delete') return 'C';
+  if (key === 'Enter' || key === '=') return '=';
+  return undefined;
+}
+
 /** `typedResult` after typing `digit`: at most three digits, and a lone "0" is replaced. */
 function addResult(typedResult: string, digit: string): string {
   if (typedResult.length >= maxTypedDigits) return typedResult;
@@ -112,6 +123,7 @@ function hintArrow(operation: Operation, typedResult: string): Arrows {
 /** The calculator game's rules; pure apart from the key actions, which act on the given entry. */
 export const CalculatorRules = {
   getButtons,
+  keypadKeyFor,
   addResult,
   switchOperation,
   firstOperation,

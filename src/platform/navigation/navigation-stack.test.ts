@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from './fake-history.ts';
-import { NavigationStack } from './navigation-stack.ts';
+import { NavigationStack, type PageEntry } from './navigation-stack.ts';
 
 type Path = '/' | '/home' | '/game' | '/settings';
 
@@ -153,5 +153,70 @@ describe('NavigationStack', () => {
     await settle();
     expect(paths()).toEqual(['/home']);
     expect(history.current.url).toBe('/home');
+  });
+});
+
+describe('a page leaving the stack', () => {
+  /** Home with a game pushed over it, each page's departures counted. */
+  function withGame() {
+    const setup = atHome(() => false);
+    setup.stack.push('/game');
+    const [home, game] = setup.stack.getState() as [PageEntry<Path>, PageEntry<Path>];
+    const left: string[] = [];
+    const listen = (page: PageEntry<Path>) =>
+      setup.stack.onLeave(page.key, () =>
+        left.push(`${page.path} (stack: ${setup.paths().join(',')})`),
+      );
+    listen(home);
+    listen(game);
+    return { ...setup, game, left };
+  }
+
+  it.each([
+    { how: 'pop', leave: (stack: NavigationStack<Path>) => stack.pop(), after: '/home' },
+    {
+      how: 'replace',
+      leave: (stack: NavigationStack<Path>) => stack.replace('/game'),
+      after: '/home,/game',
+    },
+  ])('is told at once, once, on $how, when it is off the stack', ({ leave, after }) => {
+    const { stack, left } = withGame();
+    leave(stack);
+    expect(left).toEqual([`/game (stack: ${after})`]);
+    stack.push('/settings');
+    stack.pop();
+    expect(left).toHaveLength(1);
+  });
+
+  it('is told on the browser Back, as the popstate arrives', async () => {
+    const { history, left } = withGame();
+    history.back();
+    expect(left).toEqual([]);
+    await settle();
+    expect(left).toEqual(['/game (stack: /home)']);
+  });
+
+  it('is told when a Back closes several pages at once', async () => {
+    const { stack, history, left } = withGame();
+    stack.push('/settings');
+    const settings = stack.top;
+    stack.onLeave(settings.key, () => left.push('/settings'));
+    history.go(-2);
+    await settle();
+    expect(left.sort()).toEqual(['/game (stack: /home)', '/settings']);
+  });
+
+  it('is told at once when it listens after it has left, and not after it stops listening', () => {
+    const { stack, game, left } = withGame();
+    stack.pop();
+    const late = vi.fn();
+    stack.onLeave(game.key, late);
+    expect(late).toHaveBeenCalledOnce();
+    stack.push('/settings');
+    const stopped = vi.fn();
+    stack.onLeave(stack.top.key, stopped)();
+    stack.pop();
+    expect(stopped).not.toHaveBeenCalled();
+    expect(left).toHaveLength(1);
   });
 });

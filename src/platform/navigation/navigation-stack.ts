@@ -9,6 +9,9 @@
  * that intercepts Back gets a guard entry `{ depth: d, guard: true }` above its own, so that
  * Back lands on its own entry (a popstate we can react to) instead of leaving the app. Pushing
  * over a guard reuses the guard's slot for the new page; returning to the page re-arms it.
+ *
+ * A page is told the moment it leaves the stack (`onLeave`), before the view has slid it out, so
+ * that it stops its timers at once and the slide only releases its DOM.
  */
 import { Notifier } from '../../providers/notifier.ts';
 import type { HistoryPort } from './history-port.ts';
@@ -21,6 +24,9 @@ export interface PageEntry<P extends string> {
 
 /** Answers whether Back may close the page; the home screen's answer closes the app. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
+
+/** Told once, when its page leaves the stack. */
+export type LeaveListener = () => void;
 
 interface EntryState {
   brivolo: true;
@@ -55,6 +61,7 @@ export class NavigationStack<P extends string> extends Notifier<readonly PageEnt
   readonly #closeApp: () => void;
   readonly #base: string;
   readonly #interceptors = new Map<number, BackInterceptor>();
+  readonly #leaveListeners = new Map<number, Set<LeaveListener>>();
   readonly #unlisten: () => void;
   #nextKey = 0;
   /** Whether the current history entry is the top page's guard. */
@@ -84,7 +91,7 @@ export class NavigationStack<P extends string> extends Notifier<readonly PageEnt
     if (this.#atGuard) this.#history.replaceState(this.#state(depth, false), this.#url(path));
     else this.#history.pushState(this.#state(depth, false), this.#url(path));
     this.#atGuard = false;
-    this.setState([...this.getState(), entry]);
+    this.#setPages([...this.getState(), entry]);
     this.#onArrive(path);
   }
 
@@ -93,7 +100,7 @@ export class NavigationStack<P extends string> extends Notifier<readonly PageEnt
     const entry = this.#entry(path);
     const pages = this.getState();
     this.#history.replaceState(this.#state(pages.length - 1, this.#atGuard), this.#url(path));
-    this.setState([...pages.slice(0, -1), entry]);
+    this.#setPages([...pages.slice(0, -1), entry]);
     this.#onArrive(path);
   }
 
@@ -106,7 +113,7 @@ export class NavigationStack<P extends string> extends Notifier<readonly PageEnt
     }
     const steps = this.#atGuard ? 2 : 1;
     this.#atGuard = false;
-    this.setState(pages.slice(0, -1));
+    this.#setPages(pages.slice(0, -1));
     this.#history.go(-steps);
   }
 
@@ -122,8 +129,36 @@ export class NavigationStack<P extends string> extends Notifier<readonly PageEnt
     };
   }
 
+  /**
+   * Tells `listener` once, synchronously, when the page with `key` leaves the stack: closed by
+   * Back or `pop`, or put aside by `replace`. A page that is no longer on the stack is told at
+   * once. Returns the unregistration.
+   */
+  onLeave(key: number, listener: LeaveListener): () => void {
+    if (!this.getState().some((page) => page.key === key)) {
+      listener();
+      return () => undefined;
+    }
+    let listeners = this.#leaveListeners.get(key);
+    if (!listeners) this.#leaveListeners.set(key, (listeners = new Set()));
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
   dispose(): void {
     this.#unlisten();
+  }
+
+  /** Replaces the stack with `next`, then tells the pages that left it. */
+  #setPages(next: readonly PageEntry<P>[]): void {
+    const gone = this.getState().filter((page) => !next.includes(page));
+    this.setState(next);
+    for (const { key } of gone) {
+      const listeners = this.#leaveListeners.get(key);
+      this.#leaveListeners.delete(key);
+      this.#interceptors.delete(key);
+      for (const listener of listeners ?? []) listener();
+    }
   }
 
   #onPopState(target: EntryState): void {
@@ -137,7 +172,7 @@ export class NavigationStack<P extends string> extends Notifier<readonly PageEnt
     const wasAtGuard = this.#atGuard;
     this.#atGuard = target.guard;
     if (target.depth < topDepth) {
-      this.setState(pages.slice(0, target.depth + 1));
+      this.#setPages(pages.slice(0, target.depth + 1));
       this.#armGuard();
       return;
     }

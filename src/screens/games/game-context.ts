@@ -1,9 +1,10 @@
-import { createContext, use, useEffect } from 'react';
+import { createContext, use, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { Random } from '../../data/random.ts';
 import type { OnPoints, OnStreak } from '../../interfaces/abstract-game-steps.ts';
 import type { GameSteps } from '../../mixins/game-steps.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
+import type { Announcer } from '../../providers/announcer.ts';
 import { useProviders } from '../../providers/app-providers.tsx';
 import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
 
@@ -17,8 +18,10 @@ export interface GameBoardProps {
 export interface RunningGame {
   /** The holder of the game's record; the game screen creates and disposes it. */
   controller: GameControllerNofifyProvider;
-  /** The answer steps, bound to `controller` and the effect player. */
+  /** The answer steps, bound to `controller`, the effect player and `announcer`. */
   steps: GameSteps;
+  /** The screen's one polite live region, which tells screen readers what the board shows. */
+  announcer: Announcer;
 }
 
 export const GameContext = createContext<RunningGame | null>(null);
@@ -45,6 +48,27 @@ export function useGameSteps(): GameSteps {
  */
 export function useGameRecord<T>(selector: (record: GameControllers) => T): T {
   return useStore(useGameController(), selector);
+}
+
+/** The game screen's live region, for what a board says beyond the verdicts of its steps. */
+export function useAnnouncer(): Announcer {
+  return useRunningGame().announcer;
+}
+
+/**
+ * Tells screen readers the board's `question` when it first shows and whenever `turn` (any value
+ * that changes with each new question, such as the question's own record) changes; an empty
+ * question says nothing.
+ */
+export function useAnnouncedQuestion(question: string, turn: unknown): void {
+  const announcer = useAnnouncer();
+  const told = useRef<{ turn: unknown } | undefined>(undefined);
+  useEffect(() => {
+    // Strict mode runs the effect twice on the first show: the question is told once.
+    if (told.current && told.current.turn === turn) return;
+    told.current = { turn };
+    if (question !== '') announcer.say(question);
+  }, [announcer, question, turn]);
 }
 
 /** The source of the boards' random draws. */

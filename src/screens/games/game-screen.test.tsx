@@ -1,13 +1,51 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../data/random.ts';
 import { Game, Level } from '../../enums/game.ts';
-import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
+import type { FakeAppProviders } from '../../test-support/fake-app-providers.ts';
+import { advance, runOnFakeTime, setPageHidden } from '../../test-support/game-time.ts';
 import { openGame } from '../../test-support/game-page.tsx';
+import { spoken } from '../../test-support/live-region.ts';
+import { solve } from '../../test-support/operation-text.ts';
 
 runOnFakeTime();
 
 const timer = () => screen.getByRole('timer').textContent;
+
+/**
+ * Page slides that never end, as if the test looked at the screen in the middle of one: a page
+ * that leaves stays on screen. Motion is not reduced.
+ */
+function holdPageSlides(): void {
+  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+  Element.prototype.animate = function () {
+    return {
+      finished: new Promise(() => undefined),
+      cancel: () => undefined,
+      pause: () => undefined,
+      play: () => undefined,
+      reverse: () => undefined,
+      playbackRate: 1,
+    } as unknown as Animation;
+  };
+}
+
+afterEach(() => {
+  delete (Element.prototype as Partial<Element>).animate;
+  vi.unstubAllGlobals();
+});
+
+/** The ways out of a game; a Back reaches the page once the history has moved (`advance`). */
+const leaving: { how: string; leave: (providers: FakeAppProviders) => void }[] = [
+  { how: 'Back', leave: ({ history }) => history.back() },
+  {
+    how: 'the back arrow',
+    leave: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })),
+  },
+  { how: 'Escape', leave: () => fireEvent.keyDown(document.body, { key: 'Escape' }) },
+  { how: 'a replace', leave: ({ appRouterProvider }) => appRouterProvider.replace('/game') },
+];
 
 describe('the game screen', () => {
   it('starts a fresh game of the chosen kind on its colour, with its board', () => {
@@ -20,6 +58,13 @@ describe('the game screen', () => {
     ).toBe('rgb(214, 153, 232)');
   });
 
+  it("paints the phone's edges and theme colour in the game's colour while the game shows", () => {
+    const { providers } = openGame(Game.memory);
+    expect(document.documentElement.style.backgroundColor).toBe('rgb(195, 161, 217)');
+    act(() => providers.appRouterProvider.pop());
+    expect(document.documentElement.style.backgroundColor).toBe('');
+  });
+
   it('stops the game when it is left: no tick, no clock sound, no end afterwards', async () => {
     const { providers } = openGame(Game.calculus);
     await advance(45_000);
@@ -29,6 +74,86 @@ describe('the game screen', () => {
     await advance(60_000);
     expect(providers.clockPlayerProvider.calls).toEqual([]);
     expect(providers.soundPlayerProvider.played).not.toContain('end_game.ogg');
+  });
+
+  it.each(leaving)(
+    'stops its game the moment it starts leaving by $how, while it still slides out',
+    async ({ leave }) => {
+      holdPageSlides();
+      const { providers } = openGame(Game.calculus);
+      await advance(50_000);
+      expect(providers.clockPlayerProvider.calls).toEqual(['play']);
+      const [leavingTimer] = screen.getAllByRole('timer');
+      act(() => leave(providers));
+      await advance(0);
+      expect(leavingTimer?.isConnected).toBe(true);
+      await advance(20_000);
+      expect(leavingTimer?.textContent).toBe('00:10');
+      expect(providers.clockPlayerProvider.calls).toEqual(['play']);
+      expect(providers.soundPlayerProvider.played).not.toContain('end_game.ogg');
+    },
+  );
+
+  it.each(leaving.filter(({ how }) => how !== 'a replace'))(
+    'leaves for the page it was opened from on $how',
+    async ({ leave }) => {
+      const { providers } = openGame(Game.calculus);
+      act(() => leave(providers));
+      await advance(0);
+      expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+      expect(screen.queryByRole('timer')).toBeNull();
+    },
+  );
+
+  it('stands still while the app is hidden, countdown and board delays alike, then goes on', async () => {
+    const { providers } = openGame(Game.memory, seededRandom(1));
+    const numbers = () => screen.queryAllByRole('button', { name: /^\d+$/ }).length;
+    await advance(1_500);
+    setPageHidden(true);
+    await advance(60_000);
+    expect(numbers()).toBe(2);
+    setPageHidden(false);
+    await advance(499);
+    expect(numbers()).toBe(2);
+    await advance(1);
+    expect(numbers()).toBe(0);
+    expect(providers.soundPlayerProvider.played).toEqual([]);
+  });
+
+  it('holds the countdown and its clock while hidden', async () => {
+    const { providers } = openGame(Game.calculus);
+    await advance(49_500);
+    setPageHidden(true);
+    await advance(30_000);
+    expect(timer()).toBe('00:11');
+    expect(providers.clockPlayerProvider.calls).toEqual([]);
+    setPageHidden(false);
+    await advance(500);
+    expect(timer()).toBe('00:10');
+    expect(providers.clockPlayerProvider.calls).toEqual(['play']);
+    await advance(10_000);
+    expect(screen.getByRole('dialog', { name: 'END GAME' })).toBeTruthy();
+  });
+
+  it('tells screen readers each new question and each verdict, once', async () => {
+    openGame(Game.calculus, seededRandom(4));
+    const question = () => {
+      const said = spoken().at(-1) ?? '';
+      expect(said).toMatch(/^\d+ [-+x/] \d+$/);
+      return said;
+    };
+    const first = question();
+    expect(spoken()).toEqual([first]);
+    const type = (keys: string) => {
+      for (const key of keys) fireEvent.click(screen.getByRole('button', { name: key }));
+    };
+    type(`${solve(first)}=`);
+    await advance(0);
+    const second = question();
+    expect(spoken()).toEqual([first, 'Right', second]);
+    type(`${solve(second) + 1}=`);
+    await advance(0);
+    expect(spoken()).toEqual(['Right', second, 'Wrong']);
   });
 
   it('ends the game when the countdown runs out, with ten clock ticks, and shows the panel', async () => {

@@ -1,8 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { useStore } from 'zustand';
 import type { Game, Level } from '../../enums/game.ts';
 import type { OnPoints, OnStreak } from '../../interfaces/abstract-game-steps.ts';
+import type { AppLocalizations } from '../../localization/app-localizations.ts';
+import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GameSteps } from '../../mixins/game-steps.ts';
+import { onLifecycleChange } from '../../platform/lifecycle.ts';
+import { showFrameColor } from '../../platform/frame-color.ts';
+import {
+  useIsTopPage,
+  useNavigation,
+  usePageLeave,
+} from '../../platform/navigation/page-context.ts';
+import { Announcer, type Announcement } from '../../providers/announcer.ts';
 import { useProviders } from '../../providers/app-providers.tsx';
 import { createGameController } from '../../providers/game-controller-provider.ts';
 import { EndGame } from '../../widgets/endGame/end-game.tsx';
@@ -29,10 +39,11 @@ interface Running extends RunningGame {
 /**
  * The running game of this screen: a fresh holder for the chosen game and level when the screen
  * appears, replaced by another when the choice changes, and disposed (its timers stopped) when
- * it is replaced or the screen goes away. Making a holder starts nothing, so a holder made for a
- * render that React throws away needs no disposing.
+ * it is replaced, the page starts leaving or the screen goes away. Making a holder starts
+ * nothing, so a holder made for a render that React throws away needs no disposing. Its timers
+ * stand still while the app is hidden.
  */
-function useRunningGame(): Running {
+function useRunningGame(announcer: Announcer): Running {
   const { gameProvider, levelProvider, clockPlayerProvider, soundPlayerProvider } = useProviders();
   const game = useStore(gameProvider);
   const level = useStore(levelProvider);
@@ -44,7 +55,8 @@ function useRunningGame(): Running {
       level,
       generation,
       controller,
-      steps: new GameSteps(controller, soundPlayerProvider),
+      steps: new GameSteps(controller, soundPlayerProvider, announcer),
+      announcer,
     };
   };
   const [running, setRunning] = useState(() => start(0));
@@ -53,32 +65,94 @@ function useRunningGame(): Running {
 
   const { controller } = running;
   useEffect(() => () => controller.dispose(), [controller]);
+  usePageLeave(() => controller.dispose());
+  useEffect(
+    () =>
+      onLifecycleChange((state) => {
+        if (state === 'paused') controller.pause();
+        else controller.resume();
+      }),
+    [controller],
+  );
   return running;
 }
 
-/** The game's background colour and, once it is over, the board below the panel shut off. */
-function GameLayers({ onPoints, onStreak }: { onPoints: OnPoints; onStreak: OnStreak }) {
+/** Leaves the game as the phone's Back does; Escape does the same while the page is on top. */
+function useLeaveGame(): () => void {
+  const navigation = useNavigation();
+  const isTop = useIsTopPage();
+  const leave = useCallback(() => navigation.pop(), [navigation]);
+  useEffect(() => {
+    if (!isTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      leave();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isTop, leave]);
+  return leave;
+}
+
+interface GameLayersProps {
+  onPoints: OnPoints;
+  onStreak: OnStreak;
+  onBack: () => void;
+  balloon: Ref<AnimationPointsHandle>;
+  badge: Ref<AnimationStreakHandle>;
+}
+
+/**
+ * The game's background colour, the header with the two animations in its top bar, the board
+ * (where no drag pans the page or goes back a page) and, once it is over, all of it shut off
+ * below the panel.
+ */
+function GameLayers({ onPoints, onStreak, onBack, balloon, badge }: GameLayersProps) {
   const color = useGameRecord((record) => record.color);
   const isOver = useGameRecord((record) => record.isOver);
   const game = useGameRecord((record) => record.game);
+  useEffect(() => showFrameColor(color), [color]);
   return (
     <div className={styles.screen} style={{ backgroundColor: color }}>
-      <div className={styles.safeArea}>
-        <div className={styles.column} inert={isOver}>
-          <HeaderGame />
-          <div className={styles.board}>{getGame(game, { onPoints, onStreak })}</div>
-        </div>
+      <div className={styles.column} inert={isOver}>
+        <HeaderGame onBack={onBack}>
+          <AnimationPoints ref={balloon} />
+          <AnimationStreak ref={badge} />
+        </HeaderGame>
+        <div className={styles.board}>{getGame(game, { onPoints, onStreak })}</div>
       </div>
     </div>
   );
 }
 
+function announcementText(announcement: Announcement, texts: AppLocalizations): string {
+  if ('text' in announcement) return announcement.text;
+  return announcement.verdict ? texts.cell_right : texts.cell_wrong;
+}
+
+/** The screen's one polite live region: the verdicts and the boards' new questions. */
+function LiveRegion({ announcer }: { announcer: Announcer }) {
+  const texts = useAppLocalizations();
+  const announcements = useStore(announcer);
+  return (
+    <div className="visually-hidden" role="log">
+      {announcements.map((announcement) => (
+        <p key={announcement.id}>{announcementText(announcement, texts)}</p>
+      ))}
+    </div>
+  );
+}
+
 /**
- * The one screen every game is played on: the header over the game's board on the game's
- * colour, the points balloon and the streak badge above them, and the end-of-game panel on top.
+ * The one screen every game is played on: the header (with the points balloon and the streak
+ * badge) over the game's board on the game's colour, and the end-of-game panel on top. Back,
+ * the header's back arrow and Escape leave it; it stops its game the moment it starts to leave.
  */
 export function GameScreen() {
-  const running = useRunningGame();
+  const [announcer] = useState(() => new Announcer());
+  const running = useRunningGame(announcer);
+  const leave = useLeaveGame();
   const balloon = useRef<AnimationPointsHandle>(null);
   const badge = useRef<AnimationStreakHandle>(null);
   const startAnimationPoints = useCallback<OnPoints>(
@@ -97,11 +171,11 @@ export function GameScreen() {
           key={`game-${running.generation}`}
           onPoints={startAnimationPoints}
           onStreak={startAnimationStreak}
+          onBack={leave}
+          balloon={balloon}
+          badge={badge}
         />
-        <div className={styles.overlay}>
-          <AnimationPoints ref={balloon} />
-          <AnimationStreak ref={badge} />
-        </div>
+        <LiveRegion announcer={announcer} />
         <EndGame key={`end-${running.generation}`} />
       </div>
     </GameContext>

@@ -97,6 +97,37 @@ describe('the end-of-game panel', () => {
     expect(gamePoints.writes).toEqual([{ game: 'Game.calculus', points: 130 }]);
   });
 
+  it.each([
+    { case: 'a first game, even of 0 points', kept: {}, right: 0, shown: true },
+    { case: 'a score above the best', kept: { calculus: 50 }, right: 6, shown: true },
+    { case: 'a score equal to the best', kept: { calculus: 60 }, right: 6, shown: false },
+    { case: 'a score below the best', kept: { calculus: 90 }, right: 6, shown: false },
+    { case: 'a first game of its own kind', kept: { calculus2: 90 }, right: 1, shown: true },
+  ])('celebrates a new record after $case: $shown', async ({ kept, right, shown }) => {
+    const gamePoints = new MemoryBestScores(kept);
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });
+    await settle();
+    play(controller, right, 1);
+    expect(screen.queryByText('New record!') !== null).toBe(shown);
+  });
+
+  it('says a new record in the language of the game', async () => {
+    const { controller } = renderInGame(<EndGame />, { game: Game.memory, language: 'es' });
+    await settle();
+    play(controller, 1, 0);
+    expect(screen.getByRole('dialog').textContent).toContain('¡Nuevo récord!');
+  });
+
+  it('keeps celebrating the record it made while the countdown ticks on behind it', async () => {
+    const gamePoints = new MemoryBestScores({ calculus: 10 });
+    const { controller } = renderInGame(<EndGame />, { game: Game.calculus, gamePoints });
+    await settle();
+    play(controller, 2, 0);
+    act(() => controller.resetSeriesHits());
+    expect(screen.getByText('New record!')).toBeTruthy();
+    expect(row('Record').value).toBe('20.0');
+  });
+
   it('offers the score again on every change while over, and writes it once', async () => {
     const { controller, providers } = renderInGame(<EndGame />, { game: Game.calculus2 });
     await settle();

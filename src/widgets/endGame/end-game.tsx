@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { gameText, Game } from '../../enums/game.ts';
-import { hitRateText } from '../../data/game-formats.ts';
+import { hitRateText, isNewRecord } from '../../data/game-formats.ts';
 import { realText } from '../../data/real-text.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GamePoints } from '../../models/database/game-points.ts';
@@ -18,16 +18,20 @@ const enabledColor = '#000';
 /** Black at 54 % opacity, for the rows that do not apply to the game. */
 const disabledColor = 'rgba(0, 0, 0, 0.54)';
 
-/** One row of the panel: the label on the left, the value in bold on the right. */
+/**
+ * One row of the panel: the label on the left, the value in bold on the right; `celebrated`
+ * makes it glow (the record row of a new record).
+ */
 function _categoriesInfoResult(
   label: string,
   value: ReactNode,
   backgroundColor = '#fff',
   enabled = true,
+  celebrated = false,
 ) {
   return (
     <div
-      className={styles.row}
+      className={celebrated ? `${styles.row} ${styles.celebrated}` : styles.row}
       style={{ backgroundColor, color: enabled ? enabledColor : disabledColor }}
       data-enabled={enabled}
     >
@@ -37,8 +41,19 @@ function _categoriesInfoResult(
   );
 }
 
-/** Offers a finished game's score; the store keeps it only if it beats the best. */
-function offerScore(gamePoints: BestScores, record: GameControllers): void {
+/** The best score kept before each game (undefined: none), read before its score is offered. */
+const bestBefore = new WeakMap<GameControllerNofifyProvider, number | undefined>();
+
+/**
+ * Offers a finished game's score; the store keeps it only if it beats the best. The first call
+ * for a game, when the scores open, notes the best kept before it.
+ */
+function offerScore(
+  gamePoints: BestScores,
+  record: GameControllers,
+  controller: GameControllerNofifyProvider,
+): void {
+  if (!bestBefore.has(controller)) bestBefore.set(controller, gamePoints.storedPoints(record.game));
   if (!record.isOver) return;
   gamePoints
     .addGamePoints(new GamePoints(gameText(record.game), record.points))
@@ -97,7 +112,8 @@ function useOpenedWithRecord<S extends { init(): Promise<void> }>(
 
 /**
  * The end-of-game panel, on top of the game screen. Hidden while the game runs; once it is over
- * it covers the screen with the results, the best score and the two ways on.
+ * it comes up over the screen with the results, the best score and the two ways on, and
+ * celebrates a new record.
  */
 export function EndGame() {
   const texts = useAppLocalizations();
@@ -145,6 +161,7 @@ export function EndGame() {
   };
 
   const answerRows = record.game !== Game.memory;
+  const newRecord = open && isNewRecord(record.points, bestBefore.get(controller));
 
   return (
     <div
@@ -165,6 +182,7 @@ export function EndGame() {
       }}
     >
       <div className={styles.content}>
+        {newRecord && <p className={styles.newRecord}>{texts.new_record}</p>}
         <section className={styles.card}>
           <h2 id={titleId} className={styles.title}>
             {texts.end_game}
@@ -191,6 +209,8 @@ export function EndGame() {
             texts.record,
             open ? realText(gamePointsProvider.getBoxPoints(record.game)) : '',
             recordBackground,
+            true,
+            newRecord,
           )}
         </section>
         {historyOpen && (

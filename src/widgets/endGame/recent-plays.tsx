@@ -77,7 +77,7 @@ export function RecentPlays({
       <div ref={area} className={styles.area}>
         <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
       </div>
-      <ol className={styles.readOut}>
+      <ol className="visually-hidden">
         {points.map((value, index) => (
           <li key={index}>{realText(value)}</li>
         ))}

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../data/random.ts';
 import { Game } from '../../enums/game.ts';
 import { runOnFakeTime } from '../../test-support/game-time.ts';
+import { hearts } from '../../test-support/game-header.ts';
 import { openGame } from '../../test-support/game-page.tsx';
 import { solve } from '../../test-support/operation-text.ts';
 
@@ -19,10 +20,6 @@ function operationBar(): string {
 
 function type(keys: string): void {
   for (const key of keys) fireEvent.click(screen.getByRole('button', { name: key }));
-}
-
-function hearts(): string[] {
-  return [...document.querySelectorAll('header img')].map((img) => img.getAttribute('src') ?? '');
 }
 
 describe('the calculator game', () => {
@@ -81,5 +78,45 @@ describe('the calculator game', () => {
     expect(panel.textContent).toContain('Points10.0');
     expect(panel.textContent).toContain('Hits/Answers1/1');
     expect(panel.textContent).toContain('Record10.0');
+  });
+
+  describe('on a physical keyboard', () => {
+    const keys = (...pressed: string[]) => {
+      for (const key of pressed) fireEvent.keyDown(document.body, { key });
+    };
+
+    it('types digits, clears with Backspace and answers with Enter', () => {
+      const { providers } = openGame(Game.calculus, seededRandom(8));
+      const question = operationBar().replace(/ = \d+$/, '');
+      keys('7', '5', 'x', 'F2');
+      expect(operationBar()).toBe(`${question} = 75`);
+      keys('Backspace');
+      expect(operationBar()).toBe(`${question} = 0`);
+      keys(...String(solve(question)), 'Enter');
+      expect(screen.getByText('10.0 pts')).toBeTruthy();
+      expect(providers.soundPlayerProvider.played).toEqual(['okaywell.ogg']);
+    });
+
+    it('leaves keys with a modifier, and held keys, to the browser', () => {
+      openGame(Game.calculus, seededRandom(9));
+      const question = operationBar().replace(/ = \d+$/, '');
+      for (const modifier of ['ctrlKey', 'metaKey', 'altKey'])
+        fireEvent.keyDown(document.body, { key: '5', [modifier]: true });
+      fireEvent.keyDown(document.body, { key: '5', repeat: true });
+      expect(operationBar()).toBe(`${question} = 0`);
+    });
+
+    it('types nothing once the game is over', async () => {
+      openGame(Game.calculus, seededRandom(10));
+      const question = operationBar().replace(/ = \d+$/, '');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(60_000);
+      });
+      keys('4', 'Enter');
+      expect(operationBar()).toBe(`${question} = 0`);
+      expect(screen.getByRole('dialog', { name: 'END GAME' }).textContent).toContain(
+        'Hits/Answers0/0',
+      );
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import {
   Arrows,
@@ -9,6 +9,7 @@ import type { Operation } from '../../data/calculator/operation.ts';
 import { imageUrl } from '../../platform/asset-url.ts';
 import { TypedResultNotifier } from '../../providers/typed-result-notifier.ts';
 import {
+  useAnnouncedQuestion,
   useCountdownEndGame,
   useGameRandom,
   useGameSteps,
@@ -63,10 +64,15 @@ function OperationBar({ operation, typedResult, showArrow, arrow }: OperationBar
   );
 }
 
+/** Whether `target` is a button the player reached with the keyboard, which Enter presses. */
+function isKeyboardFocusedButton(target: EventTarget | null): boolean {
+  return target instanceof HTMLButtonElement && target.matches(':focus-visible');
+}
+
 /**
  * The calculator game: a chain of operations solved on a keypad against the countdown. A right
  * answer goes on from its result; a wrong one keeps the operation and shows which way the
- * result lies. Only the countdown ends the game.
+ * result lies. Only the countdown ends the game. A physical keyboard types on the keypad too.
  */
 export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
   const steps = useGameSteps();
@@ -76,7 +82,12 @@ export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
   const [operation, setOperation] = useState(() => CalculatorRules.firstOperation(random));
   const [showArrow, setShowArrow] = useState(false);
   const [arrow, setArrow] = useState<Arrows>(Arrows.down);
+  const card = useRef<HTMLDivElement>(null);
   useCountdownEndGame();
+  useAnnouncedQuestion(
+    `${operation.firstOperand} ${operation.op.symbol} ${operation.secondOperand}`,
+    operation,
+  );
 
   const answerWell = () => {
     steps.answerWell(calculatorRightPoints, calculatorRightPoints, onPoints, onStreak);
@@ -99,12 +110,36 @@ export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
     else answerBad(entry);
   };
 
+  const buttons = CalculatorRules.getButtons(resolveAnswer, typedResult);
+  const pressKey = useEffectEvent((name: string) => {
+    const button = buttons.find((key) => key.name === name);
+    button?.onPressed(button.label);
+  });
+
+  // The keyboard reaches the keypad while the board takes input: not under the end-of-game
+  // panel, nor on a page that is leaving or covered (both inert).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const board = card.current;
+      if (!board || board.closest('[inert]')) return;
+      if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey)
+        return;
+      const name = CalculatorRules.keypadKeyFor(event.key);
+      if (name === undefined) return;
+      if (event.key === 'Enter' && isKeyboardFocusedButton(event.target)) return;
+      event.preventDefault();
+      pressKey(name);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+
   return (
-    <div className={styles.card}>
+    <div ref={card} className={styles.card}>
       <OperationBar operation={operation} typedResult={typed} showArrow={showArrow} arrow={arrow} />
       <div className={styles.keypadArea}>
         <div className={styles.keypad}>
-          {CalculatorRules.getButtons(resolveAnswer, typedResult).map((button) => (
+          {buttons.map((button) => (
             <div key={button.name} className={styles.cell}>
               <MainButton
                 text={button.label}

@@ -3,14 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../data/random.ts';
 import { Game } from '../../enums/game.ts';
-import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
+import { advance, runOnFakeTime, setPageHidden } from '../../test-support/game-time.ts';
+import { hearts } from '../../test-support/game-header.ts';
 import { openGame } from '../../test-support/game-page.tsx';
+import { seenOnly, spoken } from '../../test-support/live-region.ts';
 import { solve } from '../../test-support/operation-text.ts';
 
 runOnFakeTime();
 
 function question(): string {
-  return screen.getByText(/^\d+ [-+x/] \d+$/).textContent;
+  return screen.getByText(/^\d+ [-+x/] \d+$/, seenOnly).textContent;
 }
 
 const balls = () =>
@@ -74,11 +76,7 @@ describe('the ball calculator game', () => {
     expect(picture(wrong)).toBe('error');
     expect(providers.soundPlayerProvider.played).toEqual(['no.ogg']);
     expect(screen.getByText('0.0 pts')).toBeTruthy();
-    expect(
-      [...document.querySelectorAll('header img')].every((img) =>
-        img.getAttribute('src')?.endsWith('vida_full.png'),
-      ),
-    ).toBe(true);
+    expect(hearts()).toEqual(['vida_full', 'vida_full', 'vida_full']);
     await advance(500);
     expect(picture(wrong)).toBe(colour);
     expect(wrong.textContent).toBe(wrong.ariaLabel);
@@ -122,6 +120,33 @@ describe('the ball calculator game', () => {
     act(() => providers.appRouterProvider.pop());
     await advance(1000);
     expect(frames).not.toHaveBeenCalled();
+  });
+
+  it('tells screen readers each question and each verdict', async () => {
+    openGame(Game.calculus2, seededRandom(29));
+    const first = question();
+    expect(spoken()).toEqual([first]);
+    choose(ball(solve(first)));
+    await advance(500);
+    expect(spoken()).toEqual([first, 'Right', question()]);
+  });
+
+  it('holds the balls and a verdict still while the app is hidden', async () => {
+    openGame(Game.calculus2, seededRandom(28));
+    const wrong = wrongBall();
+    choose(wrong);
+    await advance(200);
+    setPageHidden(true);
+    const where = balls().map((b) => b.style.transform);
+    await advance(5000);
+    expect(balls().map((b) => b.style.transform)).toEqual(where);
+    expect(picture(wrong)).toBe('error');
+    setPageHidden(false);
+    await advance(299);
+    expect(picture(wrong)).toBe('error');
+    await advance(1);
+    expect(picture(wrong)).not.toBe('error');
+    expect(balls().map((b) => b.style.transform)).not.toEqual(where);
   });
 
   it('ends when the minute is up', async () => {

@@ -9,12 +9,14 @@ import {
   type Calculator2State,
 } from '../../data/calculator/calculator2-rules.ts';
 import {
+  useAnnouncedQuestion,
   useCountdownEndGame,
   useGameRandom,
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
 import { ballMover, ballTransform, type BallMover } from './ball-mover.ts';
+import { useBoardTimers } from './use-board-timers.ts';
 import { useElementSize } from './use-element-size.ts';
 import styles from './calculator2-game.module.css';
 
@@ -40,43 +42,31 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
   );
   const latest = useRef<Calculator2State>(state);
   const movers = useRef<(BallMover | undefined)[]>([]);
-  const verdicts = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useBoardTimers();
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
   // The whole field fits the area below the operation bar.
   const scale = width > 0 && height > 0 ? Math.min(width / fieldWidth, height / fieldHeight) : 1;
   useCountdownEndGame();
 
-  // `gameLoop`: every frame, move the balls by the time gone and place their elements. Nothing
-  // is allocated per frame; the loop ends with the board.
+  // `gameLoop`: every frame, move the balls by the game time gone and place their elements.
+  // Nothing is allocated per frame; the loop stands still while the game is paused and ends with
+  // the board.
   useEffect(() => {
-    let frame = 0;
-    let last = -1;
-    const gameLoop = (now: number) => {
+    const gameLoop = timers.frames((elapsedMs) => {
       const { balls } = latest.current;
-      moveBalls(balls, last < 0 ? 0 : now - last);
-      last = now;
+      moveBalls(balls, elapsedMs);
       for (let i = 0; i < balls.length; i++) {
         const ball = balls[i];
         if (ball) movers.current[i]?.move(ball.position.x, ball.position.y);
       }
-      frame = requestAnimationFrame(gameLoop);
-    };
-    frame = requestAnimationFrame(gameLoop);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    });
+    return () => timers.cancel(gameLoop);
+  }, [timers]);
 
   // The verdict pictures are fetched ahead, so the first verdict shows at once.
   useEffect(() => {
     for (const image of ['acierto', 'error'] as const) new Image().src = ballPictureUrl(image);
-  }, []);
-
-  useEffect(() => {
-    const pending = verdicts.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
   }, []);
 
   const commit = (next: Calculator2State) => {
@@ -94,11 +84,9 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
     } else {
       steps.answerBad(0);
     }
-    const timer = setTimeout(() => {
-      verdicts.current.delete(timer);
-      commit(Calculator2Rules.finishVerdict(latest.current, verdict, random));
-    }, verdictMs);
-    verdicts.current.add(timer);
+    timers.after(verdictMs, () =>
+      commit(Calculator2Rules.finishVerdict(latest.current, verdict, random)),
+    );
   };
 
   /** A finger, pen or mouse going down on the field: the first ball under it answers. */
@@ -117,12 +105,14 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
   };
 
   const question = Calculator2Rules.currentQuestion(state);
+  const questionText = question
+    ? `${question.firstOperand} ${question.op.symbol} ${question.secondOperand}`
+    : '';
+  useAnnouncedQuestion(questionText, question);
 
   return (
     <div className={styles.board}>
-      <p className={styles.operationBar}>
-        {question && `${question.firstOperand} ${question.op.symbol} ${question.secondOperand}`}
-      </p>
+      <p className={styles.operationBar}>{questionText}</p>
       <div ref={area} className={styles.area}>
         <div
           className={styles.field}

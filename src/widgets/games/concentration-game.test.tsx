@@ -8,6 +8,7 @@ import { AppLocalizationsEn } from '../../localization/app-localizations-en.ts';
 import { hearts, headerPoints } from '../../test-support/game-header.ts';
 import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
 import { openGame } from '../../test-support/game-page.tsx';
+import { spoken } from '../../test-support/live-region.ts';
 import { renderInGame } from '../../test-support/render-in-game.tsx';
 import { drawOf, startingWith } from '../../test-support/scripted-random.ts';
 import { ConcentrationGame } from './concentration-game.tsx';
@@ -91,6 +92,21 @@ describe('the concentration game', () => {
     await advance(1);
     expect([look(true), look(false)]).toEqual(['up', 'up']);
     expect([statementShown(), pictureShown()]).toEqual([17, 'circulocuadrado']);
+  });
+
+  it('tells screen readers each picture with its statement, and each verdict', async () => {
+    const next = startingWith([drawOf(17, 0, 23), drawOf(0, 0, 1)], seededRandom(2));
+    openGame(Game.concentration, firstShowing(0, 1, next));
+    const shown = () =>
+      `${screen.getByRole('img', { name: /^(circle|square|triangle)/ }).getAttribute('alt')}. ${
+        englishStatements[statementShown()]
+      }`;
+    const first = shown();
+    expect(spoken()).toEqual([first]);
+    fireEvent.click(button(true));
+    await advance(300);
+    expect(spoken()).toEqual([first, 'Right', shown()]);
+    expect(shown()).toContain(englishStatements[17]);
   });
 
   it('takes one answer per verdict: taps while it shows do nothing', async () => {

@@ -12,6 +12,7 @@ import { statementSeparator } from '../../localization/concentration-statements.
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { imageUrl } from '../../platform/asset-url.ts';
 import {
+  useAnnouncedQuestion,
   useGameController,
   useGameRandom,
   useGameSteps,
@@ -90,6 +91,10 @@ export function ConcentrationGame({ onPoints, onStreak }: GameBoardProps) {
   };
 
   const shapes = ConcentrationRules.shapesOf(state.level, state.image);
+  const pictureText = shapes.map((shape) => texts[shape]).join(', ');
+  const statement = statements[state.question] ?? '';
+  // A screen reader hears the picture and the statement together, as a new pair comes.
+  useAnnouncedQuestion(`${pictureText}. ${statement}`, `${state.image} ${state.question}`);
   const answerButton = (text: string, look: ConcentrationState, answer: boolean) => (
     <MainButton
       text={text}
@@ -109,14 +114,12 @@ export function ConcentrationGame({ onPoints, onStreak }: GameBoardProps) {
         <img
           className={styles.picture}
           src={imageUrl(arrangementPicture(state.imageShow))}
-          alt={shapes.map((shape) => texts[shape]).join(', ')}
+          alt={pictureText}
           draggable={false}
         />
       </div>
       <div className={styles.panel}>
-        <p className={styles.statement} aria-live="polite">
-          {statements[state.question]}
-        </p>
+        <p className={styles.statement}>{statement}</p>
         <div className={styles.buttons}>
           {answerButton(texts.falso, state.falseButtonState, false)}
           {answerButton(texts.verdadero, state.trueButtonState, true)}

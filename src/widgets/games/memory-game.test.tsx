@@ -7,13 +7,13 @@ import {
   activate,
   boardCells,
   cellPicture,
-  hearts,
   press,
   release,
   slideOff,
   stubPointerCapture,
   tap,
 } from '../../test-support/board-cells.ts';
+import { hearts } from '../../test-support/game-header.ts';
 import { openGame } from '../../test-support/game-page.tsx';
 import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
 import { renderInGame } from '../../test-support/render-in-game.tsx';

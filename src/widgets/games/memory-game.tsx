@@ -16,7 +16,7 @@ import {
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import { useBoardTimers } from './board-timers.ts';
+import { useBoardTimers } from './use-board-timers.ts';
 import { CellGrid, placeName } from './cell-grid.tsx';
 import { TileButton, usePreloadedPictures, type BoardCellActions } from './tile-button.tsx';
 import { useLevelSteps } from './use-level-steps.ts';

@@ -7,6 +7,7 @@ import { Game, Level } from '../../enums/game.ts';
 import { hearts, headerPoints } from '../../test-support/game-header.ts';
 import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
 import { openGame } from '../../test-support/game-page.tsx';
+import { spoken } from '../../test-support/live-region.ts';
 
 runOnFakeTime();
 
@@ -113,6 +114,21 @@ describe('the reasoning game', () => {
     shown.push(balloon());
     expect(shown).toEqual(['10.0', '13.0', '16.0', '10.0']);
     expect(headerPoints()).toBe('49.0 pts');
+  });
+
+  it('tells screen readers the question of each exercise dealt, and each verdict', async () => {
+    openGame(Game.reazoning, seededRandom(12), Level.hard);
+    const told: string[] = [];
+    const tell = (said: string) => said !== '' && told.push(said);
+    tell(questionShown());
+    await answer(false);
+    told.push('Wrong');
+    tell(questionShown());
+    await answer(true);
+    told.push('Right');
+    tell(questionShown());
+    expect(told.length).toBeGreaterThanOrEqual(3);
+    expect(spoken()).toEqual(told.slice(-3));
   });
 
   it('shows the verdict on the tapped option for 200 ms and takes no other tap meanwhile', async () => {

@@ -13,6 +13,7 @@ import { Level } from '../../enums/game.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { imageUrl } from '../../platform/asset-url.ts';
 import {
+  useAnnouncedQuestion,
   useGameController,
   useGameRandom,
   useGameSteps,
@@ -119,6 +120,12 @@ export function ReazoningGame({ onPoints, onStreak }: GameBoardProps) {
   };
 
   const exercise = ReazoningRules.shownExercise(state);
+  const texts = useAppLocalizations();
+  useAnnouncedQuestion(
+    exercise ? ReazoningRules.preguntaInstrucciones(texts, exercise.index) : '',
+    // A new exercise, or the same one dealt again with its options in another order.
+    exercise && `${exercise.index} ${exercise.buttons.map((option) => option.letter).join('')}`,
+  );
 
   return (
     <div className={styles.board}>

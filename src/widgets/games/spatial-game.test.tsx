@@ -8,14 +8,15 @@ import {
   activate,
   boardCells,
   cellPicture,
-  hearts,
   press,
   release,
   slideOff,
   stubPointerCapture,
   tap,
 } from '../../test-support/board-cells.ts';
+import { hearts } from '../../test-support/game-header.ts';
 import { openGame } from '../../test-support/game-page.tsx';
+import { seenOnly, spoken } from '../../test-support/live-region.ts';
 import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
 import { renderInGame } from '../../test-support/render-in-game.tsx';
 import { SpatialGame } from './spatial-game.tsx';
@@ -39,7 +40,7 @@ const cell = (order: number) => screen.getByRole('button', { name: placeOf(order
 const open = () => openGame(Game.spatial, still);
 const points = (text: string) => screen.getByText(`${text} pts`);
 const panel = () => screen.queryByRole('dialog', { name: 'END GAME' });
-const repeatBar = () => screen.queryByText('Repite');
+const repeatBar = () => screen.queryByText('Repite', seenOnly);
 const pictures = () => boardCells().map(cellPicture);
 
 /** Finds the cells of a level in order, each released as soon as it is pressed. */
@@ -102,7 +103,9 @@ describe('the spatial game', () => {
     expect(providers.soundPlayerProvider.played).toEqual(['no.ogg']);
     expect(hearts()).toEqual(['vida_full', 'vida_empty', 'vida_empty']);
     expect(pictures()).toEqual(['boton_mal', 'boton_mal']);
-    expect(repeatBar()?.getAttribute('aria-live')).toBe('polite');
+    expect(repeatBar()).toBeTruthy();
+    // Screen readers hear it once, with the verdict, from the screen's live region.
+    expect(spoken().slice(-2)).toEqual(['Wrong', 'Repite']);
 
     await advance(1000);
     expect(repeatBar()).toBeNull();

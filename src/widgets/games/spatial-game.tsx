@@ -11,11 +11,12 @@ import {
 import type { AppLocalizations } from '../../localization/app-localizations.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import {
+  useAnnouncer,
   useGameRandom,
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import { useBoardTimers } from './board-timers.ts';
+import { useBoardTimers } from './use-board-timers.ts';
 import { CellGrid, placeName } from './cell-grid.tsx';
 import styles from './spatial-game.module.css';
 import { TileButton, usePreloadedPictures, type BoardCellActions } from './tile-button.tsx';
@@ -86,6 +87,7 @@ export function SpatialGame(props: GameBoardProps) {
   const random = useGameRandom();
   const texts = useAppLocalizations();
   const timers = useBoardTimers();
+  const announcer = useAnnouncer();
   const levelSteps = useLevelSteps(timers, spatialVerdictMs, props);
   const [state, setState] = useState(() => SpatialRules.initialSpatialGame(random));
   const latest = useRef<SpatialGameState>(state);
@@ -103,6 +105,7 @@ export function SpatialGame(props: GameBoardProps) {
       return;
     }
     setMessage(repeatMessage);
+    announcer.say(repeatMessage);
     timers.after(spatialVerdictMs, () => {
       setMessage('');
       commit(SpatialRules.startLevel(latest.current));
@@ -150,9 +153,7 @@ export function SpatialGame(props: GameBoardProps) {
           />
         )}
       />
-      <p className={styles.messageBar} role="status" aria-live="polite">
-        {message}
-      </p>
+      <p className={styles.messageBar}>{message}</p>
     </>
   );
 }

@@ -8,6 +8,7 @@ import { AppLocalizationsEn } from '../../localization/app-localizations-en.ts';
 import { createFakeProviders } from '../../test-support/fake-app-providers.ts';
 import { gamePages } from '../../test-support/game-page.tsx';
 import { advance, runOnFakeTime } from '../../test-support/game-time.ts';
+import { spoken } from '../../test-support/live-region.ts';
 import { renderInGame } from '../../test-support/render-in-game.tsx';
 import { renderPages } from '../../test-support/render-with-providers.tsx';
 import { SpeedGame } from './speed-game.tsx';
@@ -81,10 +82,12 @@ describe('the speed game', () => {
     expect(names()).toEqual(board);
     expect(providers.soundPlayerProvider.played).toEqual(['click_button.ogg', 'click_button.ogg']);
     expect(points()).toBe('5.0 pts');
+    expect(spoken()).toEqual(['Wrong']);
     const [a, b] = pair();
     tap(a);
     tap(b);
     expect(providers.soundPlayerProvider.played.at(-1)).toBe('okaywell.ogg');
+    expect(spoken()).toEqual(['Wrong', 'Right']);
   });
 
   it('removes a picture every 1.5 s once the bar is empty, never one of the pair, down to the pair', async () => {

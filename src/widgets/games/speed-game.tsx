@@ -10,13 +10,15 @@ import {
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { imageUrl } from '../../platform/asset-url.ts';
 import { useProviders } from '../../providers/app-providers.tsx';
+import type { GameTimer } from '../../providers/game-timers.ts';
 import {
+  useAnnouncer,
   useGameController,
   useGameRandom,
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import { useBoardTimers, type BoardTimer } from './board-timers.ts';
+import { useBoardTimers } from './use-board-timers.ts';
 import { CellGrid } from './cell-grid.tsx';
 import styles from './speed-game.module.css';
 import tileStyles from './tile-button.module.css';
@@ -84,6 +86,7 @@ export function SpeedGame({ onPoints, onStreak }: GameBoardProps) {
   const texts = useAppLocalizations();
   const { soundPlayerProvider } = useProviders();
   const timers = useBoardTimers();
+  const announcer = useAnnouncer();
   // The level is read once, when the game starts.
   const [table] = useState(() => {
     const { level } = controller.getState();
@@ -92,7 +95,7 @@ export function SpeedGame({ onPoints, onStreak }: GameBoardProps) {
   });
   const [state, setState] = useState(() => SpeedRules.generateLevel(undefined, table, random));
   const latest = useRef<SpeedGameState>(state);
-  const removalTimer = useRef<BoardTimer>(undefined);
+  const removalTimer = useRef<GameTimer>(undefined);
   /** The last level whose points were credited. */
   const credited = useRef(0);
   usePreloadedPictures(removalPictures);
@@ -144,6 +147,8 @@ export function SpeedGame({ onPoints, onStreak }: GameBoardProps) {
       steps.answerWell(0, latest.current.pointsInGame, onPoints, onStreak);
       generateLevel();
     } else {
+      // A wrong pair costs nothing and has no step of its own; it is still a verdict.
+      announcer.verdict(false);
       commit(SpeedRules.unselectAll(latest.current));
     }
   };

@@ -1,5 +1,23 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GameTimer, TimerGroup } from '../../providers/game-timers.ts';
 import { useGameController } from '../../screens/games/game-context.ts';
+
+/**
+ * The board's delays, periodic timers and frames: a group of the game's timers, so that they
+ * stand still while the game is paused and stop with it. The group starts timers only while the
+ * board is shown and stops them all when it goes, so a promise or a timer that settles after the
+ * board has gone can start nothing more, and `isOpen` tells such a late callback to leave the
+ * board alone.
+ */
+export function useBoardTimers(): TimerGroup {
+  const controller = useGameController();
+  const [timers] = useState(() => controller.timers.group());
+  useEffect(() => {
+    timers.open();
+    return () => timers.close();
+  }, [timers]);
+  return timers;
+}
 
 /**
  * Starts the game's countdown with its progress bar when the board is first shown, for a board
@@ -14,17 +32,18 @@ export function useCountdown(): void {
 }
 
 /**
- * The board's pause after an answer: `pause(then, ms)` runs `then` once, `ms` later, unless the
- * board has gone away first. One pause runs at a time; a new one replaces the one still pending.
+ * The board's pause after an answer: `pause(then, ms)` runs `then` once, `ms` of game time later,
+ * unless the board has gone away first. One pause runs at a time; a new one replaces the one
+ * still pending.
  */
 export function usePause(): (then: () => void, ms: number) => void {
-  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(pending.current), []);
-  return useCallback((then: () => void, ms: number) => {
-    clearTimeout(pending.current);
-    pending.current = setTimeout(() => {
-      pending.current = undefined;
-      then();
-    }, ms);
-  }, []);
+  const timers = useBoardTimers();
+  const pending = useRef<GameTimer>(undefined);
+  return useCallback(
+    (then: () => void, ms: number) => {
+      timers.cancel(pending.current);
+      pending.current = timers.after(ms, then);
+    },
+    [timers],
+  );
 }

@@ -1,10 +1,10 @@
 import { isLastLevel, levelPoints } from '../../data/cell-board.ts';
+import type { TimerGroup } from '../../providers/game-timers.ts';
 import {
   useGameController,
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import type { BoardTimers } from './board-timers.ts';
 
 /** The answer steps of a game whose levels grow by one cell per right attempt. */
 export interface LevelSteps {
@@ -23,7 +23,7 @@ export interface LevelSteps {
 
 /** The memory and spatial games' answer steps, on the board's timers. */
 export function useLevelSteps(
-  timers: BoardTimers,
+  timers: TimerGroup,
   verdictMs: number,
   { onPoints, onStreak }: GameBoardProps,
 ): LevelSteps {

@@ -13,7 +13,7 @@ const shownMs = 1000;
 const shownOpacity = 0.9;
 
 /**
- * The points balloon over the header. Every change of its opacity is a one-second ease-in
+ * The points balloon, in the middle of the header's top bar. Every change of its opacity is a one-second ease-in
  * transition. Each start fades it in and, one second after that start, fades it out; a second
  * start within the second shows its own value, and the earlier start's fade-out still comes.
  */

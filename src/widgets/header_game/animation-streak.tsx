@@ -9,8 +9,8 @@ export interface AnimationStreakHandle {
   startAnimation(label: StreakLabel): void;
 }
 
-/** The badge's width, which it slides in by from just outside the right edge (CSS: 120px). */
-const slide: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(-120px)' }];
+/** From just outside the right edge to touching it: the badge moves by its own width. */
+const slide: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }];
 const easing = elasticInOutEasing();
 
 /** Milliseconds and curve; shorter and without the elastic wobble for reduced motion. */
@@ -21,7 +21,7 @@ function timing(): KeyframeAnimationOptions {
 }
 
 /**
- * The streak badge, 80 units below the top of the screen. One animation, made once, carries its
+ * The streak badge, at the right end of the header's top bar. One animation, made once, carries its
  * slide: a start plays it forward from where it stands, and once fully in it plays back out. A
  * start while the badge slides out turns it round where it is.
  */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Game, Level } from '../../enums/game.ts';
+import { hearts } from '../../test-support/game-header.ts';
 import { renderInGame } from '../../test-support/render-in-game.tsx';
 import { HeaderGame } from './header-game.tsx';
 import { LivesComponent } from './lives-component.tsx';
@@ -35,13 +36,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The heart pictures on show, left to right, by name. */
-function hearts(): string[] {
-  return [...document.querySelectorAll('header img')].map(
-    (img) => /([a-z_]+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1] ?? '',
-  );
-}
-
 describe('the header', () => {
   it.each([
     { lives: 0, shown: ['vida_empty', 'vida_empty', 'vida_empty'] },
@@ -49,9 +43,50 @@ describe('the header', () => {
     { lives: 2, shown: ['vida_full', 'vida_full', 'vida_empty'] },
     { lives: 2.5, shown: ['vida_full', 'vida_full', 'vida_half'] },
   ])('shows $lives lives as $shown', ({ lives, shown }) => {
-    const { controller } = renderInGame(<HeaderGame />, { game: Game.calculus });
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, { game: Game.calculus });
     act(() => controller.updateLives(lives - 3));
     expect(hearts()).toEqual(shown);
+  });
+
+  it.each([
+    { lives: 3, language: 'en', name: '3 lives' },
+    { lives: 2.5, language: 'en', name: '2.5 lives' },
+    { lives: 1, language: 'en', name: '1 life' },
+    { lives: 2.5, language: 'es', name: '2,5 vidas' },
+    { lives: 0.5, language: 'de', name: '0,5 Leben' },
+  ])('names the hearts by the lives for screen readers: "$name"', ({ lives, language, name }) => {
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, {
+      game: Game.calculus,
+      language,
+    });
+    act(() => controller.updateLives(lives - 3));
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+  });
+
+  it('names the progress bar', () => {
+    renderInGame(<HeaderGame onBack={vi.fn()} />, { game: Game.calculus, language: 'fr' });
+    expect(screen.getByRole('progressbar', { name: 'Temps restant' })).toBeTruthy();
+  });
+
+  it.each([
+    { after: 49, final: 'false' },
+    { after: 50, final: 'true' },
+    { after: 59, final: 'true' },
+    { after: 60, final: 'false' },
+  ])('marks the last seconds on the timer: after $after s, $final', ({ after, final }) => {
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, { game: Game.calculus });
+    void controller.startCronometerAndProgress();
+    act(() => {
+      vi.advanceTimersByTime(after * 1000);
+    });
+    expect(screen.getByRole('timer').dataset.final).toBe(final);
+  });
+
+  it('leaves the game from its back arrow', () => {
+    const onBack = vi.fn();
+    renderInGame(<HeaderGame onBack={onBack} />, { game: Game.memory, language: 'de' });
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(onBack).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -60,7 +95,7 @@ describe('the header', () => {
     { points: 12.5, text: '12.5 pts' },
     { points: -2.5, text: '-2.5 pts' },
   ])('shows $points points as "$text"', ({ points, text }) => {
-    const { controller } = renderInGame(<HeaderGame />, { game: Game.calculus });
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, { game: Game.calculus });
     act(() => controller.incrementPoints(points));
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -72,7 +107,7 @@ describe('the header', () => {
     { game: Game.calculus, after: 60, text: '00:00' },
     { game: Game.memory, after: 0, text: '00:00' },
   ])('shows the countdown of $game after $after s as $text', ({ game, after, text }) => {
-    const { controller } = renderInGame(<HeaderGame />, { game });
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, { game });
     if (after > 0) {
       void controller.startCronometerAndProgress();
       act(() => {
@@ -83,7 +118,7 @@ describe('the header', () => {
   });
 
   it('fills the progress bar to the share of the countdown left', () => {
-    const { controller } = renderInGame(<HeaderGame />, { game: Game.calculus });
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, { game: Game.calculus });
     void controller.startCronometerAndProgress();
     act(() => {
       vi.advanceTimersByTime(15_000);
@@ -92,7 +127,7 @@ describe('the header', () => {
   });
 
   it('re-renders only the progress bar on each tick of the progress drain', () => {
-    const { controller } = renderInGame(<HeaderGame />, {
+    const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, {
       game: Game.speed,
       level: Level.easy,
       strict: false,

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { useGameRecord } from '../../screens/games/game-context.ts';
+import { BackButton } from '../../screens/title-bar.tsx';
 import styles from './header-game.module.css';
 import { LivesComponent } from './lives-component.tsx';
 import { PointsComponent } from './points-component.tsx';
@@ -20,10 +23,28 @@ function HeaderPoints() {
   return <PointsComponent points={useGameRecord((record) => record.points)} />;
 }
 
-/** The game's header: the progress bar, a rule, then lives, points and the countdown. */
-export function HeaderGame() {
+export interface HeaderGameProps {
+  /** Leaves the game, as the phone's Back does. */
+  onBack: () => void;
+  /**
+   * What shows for a moment in the bar beside the back arrow (the points balloon and the
+   * streak badge): a lane of its own, so it never covers the header or the board.
+   */
+  children?: ReactNode;
+}
+
+/**
+ * The game's header: a bar with the back arrow and room for the animations, then the progress
+ * bar, a rule, and lives, points and the countdown.
+ */
+export function HeaderGame({ onBack, children }: HeaderGameProps) {
+  const texts = useAppLocalizations();
   return (
     <header className={styles.header}>
+      <div className={styles.topBar}>
+        <BackButton label={texts.back} onBack={onBack} />
+        {children}
+      </div>
       <HeaderProgress />
       <hr className={styles.rule} />
       <div className={styles.row}>

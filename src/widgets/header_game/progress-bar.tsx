@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import styles from './header-game.module.css';
 
 export interface ProgressBarProps {
@@ -7,11 +8,13 @@ export interface ProgressBarProps {
 
 /** The red bar across the header, filled to `progress` over its grey track. */
 export function ProgressBar({ progress }: ProgressBarProps) {
+  const texts = useAppLocalizations();
   const shown = Math.min(1, Math.max(0, progress));
   return (
     <div
       className={styles.progressTrack}
       role="progressbar"
+      aria-label={texts.time_left}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}
