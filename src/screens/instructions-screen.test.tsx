@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Game, games } from '../enums/game.ts';
 import { AppLocalizationsEs } from '../localization/app-localizations-es.ts';
 import { initialGameControllers } from '../models/game-controllers.ts';
 import { renderShell, shellFakes, stubBrowser } from './shell.test-support.tsx';
 
-// Each test waits for the screen's code to load (below), for up to 10 s.
-vi.setConfig({ testTimeout: 20_000 });
 beforeAll(stubBrowser);
 afterEach(cleanup);
 

@@ -14,8 +14,6 @@ import {
   type ShellFakes,
 } from './shell.test-support.tsx';
 
-// Each test waits for the screen's code to load (below), for up to 10 s.
-vi.setConfig({ testTimeout: 20_000 });
 beforeAll(stubBrowser);
 afterEach(cleanup);
 
