@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useStore } from 'zustand';
 import { AppRouter } from './config/router.tsx';
 import { supportedLocales } from './localization/app-localizations-delegate.ts';
@@ -8,7 +8,7 @@ import {
 } from './localization/localization-provider.tsx';
 import { defaultLanguaje } from './models/languaje.ts';
 import { onLifecycleChange } from './platform/lifecycle.ts';
-import { lockPortrait } from './platform/orientation.ts';
+import { lockPortrait, showWhileSideways } from './platform/orientation.ts';
 import { keepScreenAwake } from './platform/wake-lock.ts';
 import { ProvidersContext, useProviders, type AppProviders } from './providers/app-providers.tsx';
 import styles from './app.module.css';
@@ -61,11 +61,21 @@ function StorageNotice({ kind }: { kind: 'memory' | 'settings-memory' }) {
   );
 }
 
-/** Shown over the game (by the stylesheet) while a phone is held sideways. */
+/** Shown over the game, and over any dialog, while a phone is held sideways. */
 function TurnUprightNotice() {
   const texts = useAppLocalizations();
+  const notice = useRef<HTMLDialogElement>(null);
+  const textId = useId();
+  useEffect(() => (notice.current ? showWhileSideways(notice.current) : undefined), []);
   return (
-    <div className={styles.turnUpright}>
+    <dialog
+      ref={notice}
+      className={styles.turnUpright}
+      aria-labelledby={textId}
+      // It takes the focus when it opens, only to hold it: no ring around the whole screen.
+      tabIndex={-1}
+      onCancel={(event) => event.preventDefault()}
+    >
       <svg className={styles.turnPicture} viewBox="0 0 48 48" aria-hidden="true">
         {/* The phone as it is held, the arrow that turns it, and the phone upright. */}
         <rect x="3" y="30" width="24" height="14" rx="2.5" opacity="0.45" />
@@ -73,8 +83,8 @@ function TurnUprightNotice() {
         <path d="M8 24a14 14 0 0 1 14-14" />
         <path d="M17.5 6.5 22 10l-4 3.8" />
       </svg>
-      <p>{texts.turn_upright}</p>
-    </div>
+      <p id={textId}>{texts.turn_upright}</p>
+    </dialog>
   );
 }
 

@@ -94,6 +94,7 @@ export class AppLocalizationsCa extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Puntuació Total';
+  readonly hexagon_empty = "Juga: cada millor puntuació omple la seva punta de l'hexàgon.";
 
   // Board cells.
   readonly row = 'Fila';

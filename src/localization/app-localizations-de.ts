@@ -115,6 +115,7 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Gesamtpunktzahl';
+  readonly hexagon_empty = 'Spiel die Spiele: Jeder Bestwert füllt seine Ecke des Sechsecks.';
 
   // Board cells.
   readonly row = 'Reihe';

@@ -102,6 +102,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Total Score';
+  readonly hexagon_empty = 'Play the games: each best score fills out its corner of the hexagon.';
 
   // Board cells.
   readonly row = 'Row';

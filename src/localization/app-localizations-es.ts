@@ -94,6 +94,7 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
+  readonly hexagon_empty = 'Juega: cada mejor puntuación rellena su esquina del hexágono.';
 
   // Board cells.
   readonly row = 'Fila';

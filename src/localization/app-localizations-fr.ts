@@ -106,6 +106,7 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Score Total';
+  readonly hexagon_empty = "Jouez\u00a0: chaque meilleur score remplit son coin de l'hexagone.";
 
   // Board cells.
   readonly row = 'Ligne';

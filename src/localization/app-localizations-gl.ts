@@ -98,6 +98,7 @@ export class AppLocalizationsGl extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Puntuación Total';
+  readonly hexagon_empty = 'Xoga: cada mellor puntuación enche a súa esquina do hexágono.';
 
   // Board cells.
   readonly row = 'Fila';

@@ -91,6 +91,7 @@ export class AppLocalizationsPt extends AppLocalizations {
 
   // Hexagon screen.
   readonly total_points = 'Pontuação Total';
+  readonly hexagon_empty = 'Jogue: cada melhor pontuação preenche o seu canto do hexágono.';
 
   // Board cells.
   readonly row = 'Linha';

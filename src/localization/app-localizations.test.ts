@@ -49,6 +49,7 @@ const keys: readonly Key[] = [
   'lives',
   'time_left',
   'total_points',
+  'hexagon_empty',
   'row',
   'column',
   'cell_right',
@@ -130,7 +131,7 @@ describe('every variant', () => {
   });
 
   it.each(codes.filter((code) => code !== 'en'))(
-    '%s words the shell notices in its own language',
+    '%s words the shell notices and hints in its own language',
     (code) => {
       const source = texts(code);
       const english = texts('en');
@@ -138,6 +139,7 @@ describe('every variant', () => {
       expect(source.settings_unavailable).not.toBe(english.settings_unavailable);
       expect(source.already_open).not.toBe(english.already_open);
       expect(source.turn_upright).not.toBe(english.turn_upright);
+      expect(source.hexagon_empty).not.toBe(english.hexagon_empty);
     },
   );
 

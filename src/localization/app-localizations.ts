@@ -78,6 +78,8 @@ export abstract class AppLocalizations {
 
   // Hexagon screen.
   abstract readonly total_points: string;
+  /** Under the chart while every best score is 0: how the hexagon fills, in one line. */
+  abstract readonly hexagon_empty: string;
 
   // Board cells: where a cell lies on the 4-column grid and what it shows, for those who
   // cannot see it. A place reads "Row 2, column 3" (row, number, comma, column, number).

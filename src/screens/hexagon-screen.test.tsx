@@ -8,7 +8,10 @@ import { createFakeProviders } from '../test-support/fake-app-providers.ts';
 import { finishedGame } from '../test-support/finished-games.ts';
 import { MemoryBestScores } from '../test-support/memory-best-scores.ts';
 import { renderPages } from '../test-support/render-with-providers.tsx';
+import { AppLocalizationsEn } from '../localization/app-localizations-en.ts';
 import { HexagonScreen } from './hexagon-screen.tsx';
+
+const texts = new AppLocalizationsEn();
 
 runOnFakeTime();
 
@@ -67,6 +70,28 @@ describe('the hexagon screen', () => {
     open();
     await advance(16);
     expect(figures()[0]).toBe('MEMORY 100.0%');
+  });
+
+  it.each<[string, Partial<Record<Game, number>>, boolean]>([
+    ['no game was ever played', {}, true],
+    ['one game has a best score', { spatial: 15 }, false],
+    ['a best score is below zero', { speed: -20 }, false],
+  ])('says how the chart fills only while every score is 0: %s', async (_, scores, says) => {
+    await openHexagon(new MemoryBestScores(scores));
+    await advance(3500);
+    expect(screen.queryByText(texts.hexagon_empty) !== null).toBe(says);
+  });
+
+  it('leaves by its back arrow or Escape as Back does, without the click', async () => {
+    const providers = await openHexagon(new MemoryBestScores());
+    await advance(100);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+    providers.appRouterProvider.push('/hexagon');
+    await advance(100);
+    fireEvent.click(screen.getByRole('button', { name: texts.back }));
+    expect(providers.appRouterProvider.getState().map((page) => page.path)).toEqual(['/home']);
+    expect(providers.soundPlayerProvider.played).toEqual([]);
   });
 
   it('leaves with a click', async () => {

@@ -15,6 +15,7 @@ import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { useProviders } from '../providers/app-providers.tsx';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
+import { BackButton } from './back-button.tsx';
 import styles from './hexagon-screen.module.css';
 import { ProgressView } from './progress-view.tsx';
 import { ScreenTabs, TabPanel, type ScreenTab } from './screen-tabs.tsx';
@@ -153,6 +154,11 @@ function paintHexagon(
   context.stroke();
 }
 
+/** Whether no game has a best score yet: the chart has nothing to grow to. */
+function nothingPlayed(categories: readonly GameScore[]): boolean {
+  return categories.length > 0 && categories.every(({ points }) => points.every((p) => p === 0));
+}
+
 const hexagonPanel = 'hexagon-view';
 const progressPanel = 'progress-view';
 
@@ -166,8 +172,10 @@ function views(texts: AppLocalizations): ScreenTab[] {
 
 /**
  * The player's standing in the six skill categories: the overall percentage and the hexagon
- * chart, which grow from nothing to the ratings of the best scores in three seconds. A second
- * view shows each game's points over time.
+ * chart, which grow from nothing to the ratings of the best scores in three seconds. Until a
+ * game has a best score, a line under the chart says how it fills. A second view shows each
+ * game's points over time. The back arrow beside the views' tabs (and Escape) closes the screen
+ * as the quit button does, without its click.
  */
 export function HexagonScreen() {
   const texts = useAppLocalizations();
@@ -246,7 +254,10 @@ export function HexagonScreen() {
   return (
     <div className={styles.screen}>
       <div className={styles.content}>
-        <ScreenTabs tabs={views(texts)} selected={view} onSelect={setView} />
+        <header className={styles.header}>
+          <BackButton label={texts.back} onBack={() => appRouterProvider.pop()} />
+          <ScreenTabs tabs={views(texts)} selected={view} onSelect={setView} />
+        </header>
         <TabPanel panel={hexagonPanel} shown={view === 0} className={styles.panel}>
           <h1 className={styles.heading}>{texts.total_points}</h1>
           <p className={styles.total}>{`${sumStepFrames(categories, v)}%`}</p>
@@ -261,6 +272,7 @@ export function HexagonScreen() {
               ))}
             </ul>
           </div>
+          {nothingPlayed(categories) && <p className={styles.empty}>{texts.hexagon_empty}</p>}
         </TabPanel>
         <TabPanel panel={progressPanel} shown={view === 1} className={styles.panel}>
           <ProgressView />

@@ -6,7 +6,9 @@ import { statementSeparator } from '../localization/concentration-statements.ts'
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { initialGameControllers } from '../models/game-controllers.ts';
 import { imageUrl } from '../platform/asset-url.ts';
+import { useNavigation } from '../platform/navigation/page-context.ts';
 import { useProviders } from '../providers/app-providers.tsx';
+import { BackButton } from './back-button.tsx';
 import styles from './instructions-screen.module.css';
 
 type TextKey = keyof Omit<AppLocalizations, 'localeName'>;
@@ -49,13 +51,14 @@ const sampleStatement = 1;
 /**
  * Explains the game chosen in the home menus, on that game's own background colour: a header,
  * the game's name, a sentence and a picture. The concentration page lays a sample statement
- * over its picture. The phone's Back returns to the menus.
+ * over its picture. The phone's Back, the header's back arrow and Escape return to the menus.
  */
 export function InstructionsScreen() {
   const { gameProvider, levelProvider } = useProviders();
   const chosenGame = useStore(gameProvider);
   const level = useStore(levelProvider);
   const texts = useAppLocalizations();
+  const navigation = useNavigation();
   // The record a game of the chosen kind would start with: it gives the game and its colour.
   const { game, color } = useMemo(
     () => initialGameControllers(chosenGame, level),
@@ -71,6 +74,7 @@ export function InstructionsScreen() {
     <div className={styles.screen} style={{ backgroundColor: color }}>
       <header className={styles.header}>
         <img className={styles.headerPicture} src={imageUrl('instructions/cabecera')} alt="" />
+        <BackButton className={styles.back} label={texts.back} onBack={() => navigation.pop()} />
         <h1 className={styles.title}>{texts.informacion}</h1>
       </header>
       <h2 className={styles.name}>{texts[page.name]}</h2>

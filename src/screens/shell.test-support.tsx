@@ -17,7 +17,12 @@ import { createFakeProviders, type FakeAppProviders } from '../test-support/fake
 export function stubBrowser(): void {
   Object.defineProperty(window, 'matchMedia', {
     configurable: true,
-    value: (query: string) => ({ matches: false, media: query }),
+    value: (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }),
   });
   Object.defineProperty(Element.prototype, 'setPointerCapture', {
     configurable: true,

@@ -3,12 +3,14 @@ import type { Picture } from './picture.ts';
 import {
   candy,
   darken,
+  deepenedFor,
   hues,
   ink,
   label,
   lighten,
   verdictBadge,
   white,
+  graphicContrast,
   type Hue,
 } from './style.ts';
 import { el, group, roundedPolygonPath, type SvgDoc } from './svg.ts';
@@ -30,6 +32,7 @@ function key(prefix: string, hue: Hue, symbol: string | undefined, pressed: bool
         hue,
         pressed,
         depth: 4,
+        whiteOnTop: true,
       });
       const glyph =
         symbol === undefined
@@ -53,6 +56,8 @@ function arrow(direction: 'up' | 'down'): Picture {
     height: 32,
     draw(doc) {
       const h = direction === 'up' ? hues.green : hues.orange;
+      // A graphic on the white card: its fill reaches 3:1 on white at its lightest.
+      const fill = deepenedFor(h.base, white, graphicContrast);
       const points = [
         [16, 3],
         [29, 16],
@@ -64,7 +69,7 @@ function arrow(direction: 'up' | 'down'): Picture {
       ] as const;
       const shape = el('path', {
         d: roundedPolygonPath(points, 2),
-        fill: doc.linear([h.light, h.base]),
+        fill: doc.linear([fill, darken(fill, 0.15)]),
         stroke: darken(h.dark, 0.1),
         'stroke-width': 2,
         'stroke-linejoin': 'round',

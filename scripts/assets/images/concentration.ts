@@ -67,6 +67,7 @@ function answerButton(state: 'up' | 'ok' | 'no' | 'pressed'): Picture {
         hue,
         pressed: state === 'pressed',
         depth: 4,
+        whiteOnTop: true,
       });
       // The verdict sits in a white disc on the top right corner, clear of the centred label.
       const cx = face.x + face.w - 11;

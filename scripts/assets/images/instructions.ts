@@ -25,12 +25,13 @@ import { el, group, num, type SvgDoc } from './svg.ts';
 const width = 320;
 const height = 200;
 
+/** The header's pill, plain: the app lays the back arrow on its left end and the title on it. */
 const header: Picture = {
   name: 'instructions/cabecera',
   width: 360,
   height: 60,
   draw(doc) {
-    const { markup } = candy(doc, {
+    return candy(doc, {
       x: 10,
       y: 6,
       w: 340,
@@ -38,11 +39,8 @@ const header: Picture = {
       r: 24,
       hue: hues.purple,
       depth: 5,
-    });
-    const stars = [24, 336].map((x) =>
-      el('circle', { cx: x, cy: 28, r: 5, fill: white, opacity: 0.5 }),
-    );
-    return group({}, markup, ...stars);
+      whiteOnTop: true,
+    }).markup;
   },
 };
 

@@ -34,6 +34,7 @@ function menuButton(name: string, hue: Hue, glyph: Glyph, pressed: boolean): Pic
         hue,
         pressed,
         depth: 4.5,
+        whiteOnTop: true,
       });
       const cx = face.x + face.w - face.h / 2 - 2;
       const cy = face.y + face.h / 2;

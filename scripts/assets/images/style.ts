@@ -2,6 +2,7 @@
  * The game's one visual language: its colours and the few drawing pieces every family shares
  * (the candy button with its darker lip, the soft shadow, the gloss, the tick and the cross).
  */
+import { contrastRatio, rgbOf } from './contrast.ts';
 import { fontFamily } from './raster.ts';
 import { el, group, num, textEl, type Attrs, type Point, type SvgDoc } from './svg.ts';
 
@@ -68,6 +69,49 @@ export function roundRect(
   return el('rect', { x, y, width: w, height: h, rx: Math.min(r, w / 2, h / 2), ...attrs });
 }
 
+/**
+ * The least contrast the pictures keep between white and a colour it meets: AA's 3:1 for
+ * graphics and large text (every label is 20 px bold or larger), with a margin for the palette's
+ * rounding.
+ */
+export const graphicContrast = 3.1;
+
+/** The gloss's opacity at its top, released and pressed; it fades out towards the face's middle. */
+interface Gloss {
+  up: number;
+  pressed: number;
+}
+
+const brightGloss: Gloss = { up: 0.38, pressed: 0.2 };
+/** A face that carries white is lit less: a fainter gloss, and a top tone nearer its base. */
+const whiteOnTopGloss: Gloss = { up: 0.12, pressed: 0.06 };
+const whiteOnTopLight = 0.06;
+
+/**
+ * `color` mixed towards black (which keeps its hue) by the least step that brings `against` to
+ * `ratio` on it, or on the tone `lit` makes of it when given.
+ */
+export function deepenedFor(
+  color: string,
+  against: string,
+  ratio: number,
+  lit: (color: string) => string = (c) => c,
+): string {
+  for (let step = 0; step < 100; step++) {
+    const deeper = darken(color, step / 100);
+    if (contrastRatio(rgbOf(against), rgbOf(lit(deeper))) >= ratio) return deeper;
+  }
+  return '#000000';
+}
+
+/** A hue for a face that carries white: deep enough that white reads on all of the face. */
+function whiteOnTopHue(h: Hue): Hue {
+  const base = deepenedFor(h.base, white, graphicContrast, (c) =>
+    mix(lighten(c, whiteOnTopLight), white, whiteOnTopGloss.up),
+  );
+  return { light: lighten(base, whiteOnTopLight), base, dark: darken(base, 0.26) };
+}
+
 export interface CandyOptions {
   x: number;
   y: number;
@@ -78,6 +122,12 @@ export interface CandyOptions {
   pressed?: boolean;
   /** Height of the darker lip under the face, in units. */
   depth?: number;
+  /**
+   * The face carries a white label, number or mark: it is lit less, and its hue deepened as far
+   * as it takes, for white to reach `graphicContrast` on every point of it (a label that
+   * wraps onto a second line stretches the picture, so no part of the face is spared).
+   */
+  whiteOnTop?: boolean;
 }
 
 /**
@@ -87,8 +137,10 @@ export interface CandyOptions {
  */
 export function candy(
   doc: SvgDoc,
-  o: CandyOptions,
+  options: CandyOptions,
 ): { markup: string; face: { x: number; y: number; w: number; h: number } } {
+  const o = options.whiteOnTop ? { ...options, hue: whiteOnTopHue(options.hue) } : options;
+  const gloss = options.whiteOnTop ? whiteOnTopGloss : brightGloss;
   const depth = o.depth ?? Math.max(2, o.h * 0.09);
   const pressed = o.pressed ?? false;
   const drop = pressed ? depth * 0.75 : 0;
@@ -116,7 +168,7 @@ export function candy(
       face.w - 2 * glossInset,
       faceH * 0.42,
       Math.max(0, o.r - glossInset),
-      { fill: doc.linear([white, white], [0, 0], [0, 1], [pressed ? 0.2 : 0.38, 0]) },
+      { fill: doc.linear([white, white], [0, 0], [0, 1], [pressed ? gloss.pressed : gloss.up, 0]) },
     ),
     roundRect(face.x + 0.5, face.y + 0.5, face.w - 1, face.h - 1, o.r, {
       fill: 'none',

@@ -3,20 +3,25 @@
  * a quarter of the board wide, with a verdict mark in a corner where a state has one.
  */
 import type { Picture } from './picture.ts';
-import { candy, cross, darken, hues, label, lighten, tick, white, type Hue } from './style.ts';
+import { candy, cross, darken, hues, ink, label, lighten, tick, white, type Hue } from './style.ts';
 import { group, type SvgDoc } from './svg.ts';
 
 const tileSide = 80;
 
 export type TileMark = 'tick' | 'cross' | 'bang' | 'none';
 
-/** A candy tile of the board with an optional corner mark. */
+/**
+ * A candy tile of the board with an optional mark: a white tick or cross, or a dark "!" (white
+ * would not read on the amber it comes on). `carriesNumber` when the app writes a white number
+ * on the tile.
+ */
 export function tile(
   doc: SvgDoc,
   hue: Hue,
   pressed: boolean,
   mark: TileMark,
   markCorner: 'corner' | 'centre',
+  carriesNumber: boolean,
 ): string {
   const { markup, face } = candy(doc, {
     x: 3,
@@ -27,6 +32,7 @@ export function tile(
     hue,
     pressed,
     depth: 6,
+    whiteOnTop: carriesNumber || mark === 'tick' || mark === 'cross',
   });
   const big = markCorner === 'centre';
   const cx = big ? face.x + face.w / 2 : face.x + face.w - 14;
@@ -39,7 +45,7 @@ export function tile(
       : mark === 'cross'
         ? cross(cx, cy, size, white, width)
         : mark === 'bang'
-          ? label('!', cx, cy, big ? 40 : 18, white)
+          ? label('!', cx, cy, big ? 40 : 18, ink)
           : '';
   return group({}, markup, glyph);
 }
@@ -50,12 +56,13 @@ function tilePicture(
   pressed: boolean,
   mark: TileMark,
   placement: 'corner' | 'centre',
+  carriesNumber = false,
 ): Picture {
   return {
     name,
     width: tileSide,
     height: tileSide,
-    draw: (doc) => tile(doc, hue, pressed, mark, placement),
+    draw: (doc) => tile(doc, hue, pressed, mark, placement, carriesNumber),
   };
 }
 
@@ -69,6 +76,7 @@ export function memoryPictures(): Picture[] {
       false,
       'none',
       'corner',
+      true,
     ),
     tilePicture(
       'memory/boton_push',
@@ -76,6 +84,7 @@ export function memoryPictures(): Picture[] {
       true,
       'none',
       'corner',
+      true,
     ),
     tilePicture('memory/boton_well', hues.green, false, 'tick', 'corner'),
     tilePicture('memory/boton_no', hues.red, false, 'cross', 'corner'),

@@ -98,6 +98,16 @@ describe('StackView', () => {
     }
   });
 
+  it('moves the focus to the first control of a page that opens, and back when it closes', () => {
+    const stack = setUp();
+    const closeHome = screen.getByRole('button', { name: 'close /home' });
+    closeHome.focus();
+    act(() => stack.push('/game'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '/game 0' }));
+    act(() => stack.pop());
+    expect(document.activeElement).toBe(closeHome);
+  });
+
   it('gives pages the navigation operations', () => {
     const stack = setUp();
     act(() => stack.push('/game'));

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { moveFocusInto, playerHasActed } from './focus.ts';
 import type { NavigationStack, PageEntry } from './navigation-stack.ts';
 import { PageContext } from './page-context.ts';
 import styles from './stack-view.module.css';
@@ -37,11 +38,21 @@ function Page<P extends string>({
   children,
 }: PageProps<P>) {
   const ref = useRef<HTMLElement>(null);
+  /** Where the focus last was on this page, to go back to when the page above it closes. */
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+
+  // A page uncovered by the one above closing takes the focus back where the player left it.
+  useLayoutEffect(() => {
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (uncovered && ref.current) moveFocusInto(ref.current, lastFocused.current);
+  }, [isTop]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || motion === 'still') return;
-    if (motion === 'enter') element.focus({ preventScroll: true });
+    if (motion === 'enter' && playerHasActed()) moveFocusInto(element);
     if (typeof element.animate !== 'function') {
       onSettled(entry, motion);
       return;
@@ -71,6 +82,9 @@ function Page<P extends string>({
       inert={!isTop}
       aria-hidden={!isTop}
       data-path={entry.path}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
     >
       <PageContext.Provider
         value={{ key: entry.key, isTop, stack: stack as unknown as NavigationStack<string> }}

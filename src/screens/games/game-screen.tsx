@@ -7,11 +7,7 @@ import { useAppLocalizations } from '../../localization/localization-provider.ts
 import { GameSteps } from '../../mixins/game-steps.ts';
 import { onLifecycleChange } from '../../platform/lifecycle.ts';
 import { showFrameColor } from '../../platform/frame-color.ts';
-import {
-  useIsTopPage,
-  useNavigation,
-  usePageLeave,
-} from '../../platform/navigation/page-context.ts';
+import { useNavigation, usePageLeave } from '../../platform/navigation/page-context.ts';
 import { Announcer, type Announcement } from '../../providers/announcer.ts';
 import { useProviders } from '../../providers/app-providers.tsx';
 import { createGameController } from '../../providers/game-controller-provider.ts';
@@ -77,22 +73,10 @@ function useRunningGame(announcer: Announcer): Running {
   return running;
 }
 
-/** Leaves the game as the phone's Back does; Escape does the same while the page is on top. */
+/** Leaves the game as the phone's Back does (the header's back arrow, which Escape presses too). */
 function useLeaveGame(): () => void {
   const navigation = useNavigation();
-  const isTop = useIsTopPage();
-  const leave = useCallback(() => navigation.pop(), [navigation]);
-  useEffect(() => {
-    if (!isTop) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      leave();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isTop, leave]);
-  return leave;
+  return useCallback(() => navigation.pop(), [navigation]);
 }
 
 interface GameLayersProps {

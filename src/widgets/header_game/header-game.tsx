@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { useGameRecord } from '../../screens/games/game-context.ts';
-import { BackButton } from '../../screens/title-bar.tsx';
+import { BackButton } from '../../screens/back-button.tsx';
 import styles from './header-game.module.css';
 import { LivesComponent } from './lives-component.tsx';
 import { PointsComponent } from './points-component.tsx';

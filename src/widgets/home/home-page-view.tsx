@@ -1,5 +1,6 @@
 import {
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent,
@@ -11,6 +12,7 @@ import type { AppPath } from '../../config/paths.ts';
 import { Game, Level } from '../../enums/game.ts';
 import type { AppLocalizations } from '../../localization/app-localizations.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
+import { moveFocusInto } from '../../platform/navigation/focus.ts';
 import { useNavigation } from '../../platform/navigation/page-context.ts';
 import { useProviders } from '../../providers/app-providers.tsx';
 import styles from './home-page-view.module.css';
@@ -133,6 +135,17 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
   const [panels, setPanels] = useState(initialPanels);
   const [mainMenu, setMainMenu] = useState<MainMenu>(MainMenu.game);
   const drag = useRef<Drag | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(page);
+
+  // A page turn takes the focus to the new page's first button: the one it was on is now out
+  // of sight and out of reach.
+  useLayoutEffect(() => {
+    if (page === shownPage.current) return;
+    shownPage.current = page;
+    const turnedTo = track.current?.children[page];
+    if (turnedTo instanceof HTMLElement) moveFocusInto(turnedTo);
+  }, [page]);
 
   const turnTo = (index: number) => {
     pageProvider.set(index);
@@ -265,7 +278,11 @@ export function HomePageView({ ref }: { ref?: Ref<HomePageViewState> }) {
       onPointerCancel={endDrag}
       onClickCapture={onClickCapture}
     >
-      <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
+      <div
+        ref={track}
+        className={styles.track}
+        style={{ transform: `translateX(${-100 * page}%)` }}
+      >
         {panels.map((panel, index) => (
           <div
             key={index}
