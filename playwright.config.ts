@@ -18,7 +18,10 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
-  timeout: 30_000,
+  // Every test starts a browser, most on a profile of their own, and many play a game: on a busy
+  // machine (a load of 10 to 20) that takes several times as long as on an idle one.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${testPort}`,

@@ -203,6 +203,23 @@ test.describe('the focus follows the player', () => {
     expect(await ringVisible(button(page, es.memoria))).toBe(false);
   });
 
+  test('never scrolls the menus aside: a key pressed while a page turns leaves every page in its place', async ({
+    persistentPage: page,
+  }) => {
+    await openHome(page);
+    await tabTo(page, button(page, es.jugar));
+    await page.keyboard.press('Enter');
+    // The games page is still on its way in, off to the right, when the focus moves along it.
+    await page.keyboard.press('Tab');
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+    for (const label of [es.jugar, es.hexagono, es.configuracion, es.informacion]) {
+      await expect(button(page, label)).toBeInViewport({ ratio: 1 });
+    }
+    await expect(button(page, es.memoria)).not.toBeInViewport();
+  });
+
   const closings: {
     screen: string;
     opener: string[];

@@ -18,7 +18,8 @@ async function openInstructions(game: Game) {
   fakes.providers.gameProvider.set(game);
   renderShell(fakes);
   act(() => fakes.providers.appRouterProvider.push('/instructions'));
-  return screen.findByRole('heading', { level: 1, name: es.informacion });
+  // The screen's code loads on its first push: a busy machine takes more than the default second.
+  return screen.findByRole('heading', { level: 1, name: es.informacion }, { timeout: 10_000 });
 }
 
 /** What CSS makes of a colour written as "#RRGGBB". */

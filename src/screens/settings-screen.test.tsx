@@ -24,7 +24,8 @@ async function atSettings(): Promise<ShellFakes> {
   const fakes = await shellFakes({ at: '/home' });
   renderShell(fakes);
   fireEvent.click(screen.getByRole('button', { name: 'CONFIGURACIÓN' }));
-  await screen.findByRole('heading', { name: 'Settings' });
+  // The screen's code loads on its first push: a busy machine takes more than the default second.
+  await screen.findByRole('heading', { name: 'Settings' }, { timeout: 10_000 });
   return fakes;
 }
 

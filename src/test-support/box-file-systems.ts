@@ -3,10 +3,7 @@ import type { BoxFile, BoxFileSystem } from '../platform/box/file-system.ts';
 import { MemoryBoxFileSystem } from '../platform/box/memory-file-system.ts';
 
 /** `files`, with the operations of `overrides` in place of its own: a file system that misbehaves. */
-export function overriding(
-  files: MemoryBoxFileSystem,
-  overrides: Partial<BoxFileSystem>,
-): BoxFileSystem {
+export function overriding(files: BoxFileSystem, overrides: Partial<BoxFileSystem>): BoxFileSystem {
   return {
     ensureDirectory: () => files.ensureDirectory(),
     exists: (name) => files.exists(name),
@@ -20,7 +17,7 @@ export function overriding(
 
 /** `files`, with every file's writes going through `write` instead. */
 export function withWrites(
-  files: MemoryBoxFileSystem,
+  files: BoxFileSystem,
   write: (file: BoxFile, offset: number, bytes: Uint8Array) => Promise<void>,
 ): BoxFileSystem {
   return overriding(files, {

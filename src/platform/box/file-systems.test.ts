@@ -133,13 +133,18 @@ describe('the Node fs file system', () => {
     ['the id of a process that has ended', () => String(endedProcessId())],
     ['nothing (a lock file of an older version)', () => ''],
     ['no process id', () => 'owner'],
-  ])('takes over a lock file holding %s', async (_, content) => {
-    const directory = await temporaryDirectory();
-    await writeFile(join(directory, 'x.lock'), content());
-    const lock = await new NodeBoxFileSystem(directory).lock('x.lock');
-    expect(await readFile(join(directory, 'x.lock'), 'utf8')).toBe(String(process.pid));
-    await lock.release();
-  });
+  ])(
+    'takes over a lock file holding %s',
+    async (_, content) => {
+      const directory = await temporaryDirectory();
+      await writeFile(join(directory, 'x.lock'), content());
+      const lock = await new NodeBoxFileSystem(directory).lock('x.lock');
+      expect(await readFile(join(directory, 'x.lock'), 'utf8')).toBe(String(process.pid));
+      await lock.release();
+    },
+    // The first starts a Node process to have the id of one that has ended.
+    processTimeoutMs,
+  );
 
   it('refuses to open a symbolic link in a file’s place, and leaves the file it points to alone', async () => {
     const directory = await temporaryDirectory();

@@ -51,4 +51,11 @@ describe('BoxWriter', () => {
       ]);
     },
   );
+
+  it('keeps a byte that crosses the end of its bytes', () => {
+    const writer = new BoxWriter(new AdapterRegistry());
+    for (let i = 0; i < 64; i++) writer.writeByte(1);
+    writer.writeByte(7);
+    expect([...writer.toBytes().subarray(63)]).toEqual([1, 7]);
+  });
 });

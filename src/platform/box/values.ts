@@ -235,12 +235,13 @@ export class BoxWriter {
     return at;
   }
 
+  // Each write reserves its room before it takes the bytes or the view: reserving may grow the
+  // bytes, and with them the view, and a write into the old ones would be lost.
   writeByte(value: number): void {
-    this.#bytes[this.#reserve(1)] = value;
+    const at = this.#reserve(1);
+    this.#bytes[at] = value;
   }
 
-  // Each write reserves its room before it takes the view: reserving may grow the bytes, and
-  // with them the view.
   writeUint32(value: number): void {
     const at = this.#reserve(4);
     this.#view.setUint32(at, value, true);

@@ -63,6 +63,41 @@ describe('StackView', () => {
     expect(unmounted).toHaveBeenCalledExactlyOnceWith('/game');
   });
 
+  it('unmounts a replaced page when the page that replaced it is closed before its slide ends', async () => {
+    // Slides that end when the test says so, as `element.animate` makes them.
+    const ends: (() => void)[] = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        let end = () => undefined as void;
+        let abort = (_: unknown) => undefined as void;
+        const finished = new Promise<void>((resolve, reject) => {
+          end = resolve;
+          abort = reject;
+        });
+        ends.push(end);
+        return { finished, cancel: () => abort(new DOMException('Cancelled.', 'AbortError')) };
+      },
+    });
+    const endSlides = () =>
+      act(() => {
+        for (const end of ends.splice(0)) end();
+        return Promise.resolve();
+      });
+    try {
+      const stack = setUp();
+      act(() => stack.push('/game'));
+      await endSlides();
+      act(() => stack.replace('/game'));
+      act(() => stack.pop());
+      await endSlides();
+      expect(screen.queryAllByRole('button', { name: /\/game/, hidden: true })).toEqual([]);
+      expect(unmounted.mock.calls).toEqual([['/game'], ['/game']]);
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
+
   it('moves the focus to the first control of a page that opens, and back when it closes', () => {
     const stack = setUp();
     const closeHome = screen.getByRole('button', { name: 'close /home' });

@@ -131,7 +131,13 @@ export function StackView<P extends string>({ stack, render }: StackViewProps<P>
     if (arrived) setEntering((now) => new Set(now).add(top.key));
     if (gone.length > 0) {
       const how = arrived ? ('replaced' as const) : ('popped' as const);
-      setDeparted((now) => [...now, ...gone.map((entry) => ({ entry, how }))]);
+      // A page closed before its slide-in ended never settles it: the pages it replaced, which
+      // wait under it for that, go now.
+      const unsettled = gone.some((entry) => entering.has(entry.key));
+      setDeparted((now) => [
+        ...(unsettled ? now.filter((page) => page.how !== 'replaced') : now),
+        ...gone.map((entry) => ({ entry, how })),
+      ]);
     }
   }
 
