@@ -109,14 +109,28 @@ export class Box {
   }
 
   #load(key: BoxKey, value: BoxValue | undefined, offset: number): void {
-    if (this.#offsets.has(key)) this.#deadFrames++;
     if (value === undefined) {
-      this.#offsets.delete(key);
+      this.#place(key, undefined);
       this.#values.delete(key);
     } else {
-      this.#offsets.set(key, offset);
+      this.#place(key, offset);
       this.#values.set(key, value);
     }
+  }
+
+  /**
+   * Notes where the file's latest frame for `key` starts (undefined: a deletion); the frame it
+   * replaces is dead. One lookup a frame: opening a large box is mostly these map operations.
+   */
+  #place(key: BoxKey, offset: number | undefined): void {
+    const offsets = this.#offsets;
+    if (offset === undefined) {
+      if (offsets.delete(key)) this.#deadFrames++;
+      return;
+    }
+    const count = offsets.size;
+    offsets.set(key, offset);
+    if (offsets.size === count) this.#deadFrames++;
   }
 
   get(key: BoxKey): BoxValue | undefined {
@@ -177,9 +191,7 @@ export class Box {
       }
       pending.written = value;
       this.#settle(key, pending, false);
-      if (this.#offsets.has(key)) this.#deadFrames++;
-      if (value === undefined) this.#offsets.delete(key);
-      else this.#offsets.set(key, this.#writePosition);
+      this.#place(key, value === undefined ? undefined : this.#writePosition);
       this.#writePosition += frame.length;
       if (this.#shouldCompact()) {
         // The put itself has succeeded; a failed compaction leaves the box as it was.
@@ -300,9 +312,14 @@ async function openBoxFile(
   const boxFile = `${name}.box`;
   const compactionFile = `${name}.boxc`;
   let restored = false;
-  if (await fileSystem.exists(boxFile)) {
+  // Both asked at once: on the private file system each question is a round trip to its worker.
+  const [boxExists, compactionExists] = await Promise.all([
+    fileSystem.exists(boxFile),
+    fileSystem.exists(compactionFile),
+  ]);
+  if (compactionExists && boxExists) {
     await fileSystem.remove(compactionFile);
-  } else if (await fileSystem.exists(compactionFile)) {
+  } else if (compactionExists) {
     log('Restoring compacted file.');
     await fileSystem.rename(compactionFile, boxFile);
     restored = true;

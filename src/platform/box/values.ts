@@ -62,6 +62,8 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 /** Below this many bytes an all-ASCII text is decoded by hand: much faster than a TextDecoder call. */
 const shortText = 64;
+/** The character codes of the short text being decoded, reused from one text to the next. */
+const shortTextCodes: number[] = [];
 
 /** Reads little-endian fields and typed values from `bytes[offset, end)`. */
 export class BoxReader {
@@ -116,13 +118,15 @@ export class BoxReader {
     const end = start + count;
     const bytes = this.#bytes;
     if (count < shortText) {
-      let text = '';
-      for (let i = start; i < end; i++) {
-        const byte = bytes[i]!;
+      // One flat string from the codes, rather than a chain of one-letter concatenations.
+      const codes = shortTextCodes;
+      codes.length = count;
+      for (let i = 0; i < count; i++) {
+        const byte = bytes[start + i]!;
         if (byte >= 0x80) return this.#decode(start, end);
-        text += String.fromCharCode(byte);
+        codes[i] = byte;
       }
-      return text;
+      return String.fromCharCode.apply(null, codes);
     }
     return this.#decode(start, end);
   }
@@ -176,8 +180,9 @@ export class BoxReader {
    * (with holes where a number is missing). A later pair with the same number replaces an earlier one.
    */
   readFields(): BoxValue[] {
-    const fields: BoxValue[] = [];
     const count = this.readByte();
+    // Sized up front: a record's fields are numbered from 0, so the table rarely grows.
+    const fields = new Array<BoxValue>(count);
     for (let i = 0; i < count; i++) {
       const field = this.readByte();
       fields[field] = this.readValue();
