@@ -247,14 +247,18 @@ export async function playRun(
     }
 
     // Ten more games, shorter, once every game's code has run: what they leave behind is kept
-    // state, not code loaded on first use. The first and the tenth are the same game, the others
-    // go round the rest, and each is measured on the first menu page: like against like.
+    // state, not code loaded on first use. The first and the tenth are the same game, measured on
+    // the first menu page; the eight between go round the rest and end with the game played just
+    // before the first (the last measured), because the later menu pages keep the last choice's
+    // buttons: like against like.
     let after1: Memory | undefined;
     let after10: Memory | undefined;
     const [first, ...others] = options.games;
+    const count = others.length;
+    const between = (k: number) =>
+      count === 0 ? first : others[(((k - 8) % count) + count) % count];
     for (let i = 0; i < 10; i++) {
-      const game =
-        i === 0 || i === 9 || others.length === 0 ? first : others[(i - 1) % others.length];
+      const game = i === 0 || i === 9 ? first : between(i - 1);
       await openGame(page, cdp, game!);
       await record(page, cdp, shortGameMs, tapEveryMs);
       await leave(page, cdp);
