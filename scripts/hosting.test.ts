@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { headersFile, headersFor, pagePolicy, type HeaderRule } from './hosting.ts';
-import { splashCss, stylesheetsToBodyEnd } from './splash-style.ts';
+import { headFilesToBodyEnd, splashCss } from './splash-style.ts';
 
 const immutable = 'public, max-age=31536000, immutable';
 
@@ -43,6 +43,15 @@ describe('the hosting headers', () => {
       expect(headers['Strict-Transport-Security']).toMatch(/^max-age=\d{8,}/);
     },
   );
+
+  it("names the splash's picture in the page's response, for the browser to fetch first", () => {
+    const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+    const picture = /<img\b[^>]*\bclass="splash-picture"[^>]*\bsrc="([^"]+)"/.exec(page)?.[1];
+    for (const path of ['/', '/index.html']) {
+      expect(headersFor(path).Link).toBe(`<${picture}>; rel=preload; as=image; fetchpriority=high`);
+    }
+    expect(headersFor('/bundle/index-BeJNRLxz.js').Link).toBeUndefined();
+  });
 
   const rules: HeaderRule[] = [
     { path: '/*', headers: { A: 'all' } },
@@ -88,22 +97,24 @@ describe('the hosting headers', () => {
   });
 });
 
-describe('stylesheetsToBodyEnd', () => {
-  it("moves the head's stylesheet links, in order, to the end of the body", () => {
+describe('headFilesToBodyEnd', () => {
+  it("moves the head's stylesheet links and module scripts, in order, to the end of the body", () => {
     const page = [
       '<html><head>',
       '<link rel="icon" href="/favicon.svg">',
       '<link rel="stylesheet" href="/a.css">',
-      '<script type="module" src="/main.js"></script>',
+      '<script type="module" crossorigin src="/main.js"></script>',
+      '<script id="register" src="/registerSW.js" defer></script>',
       '<link rel="stylesheet" crossorigin href="/b.css">',
       '</head><body><div id="root"></div></body></html>',
     ].join('\n');
-    expect(stylesheetsToBodyEnd(page)).toBe(
+    expect(headFilesToBodyEnd(page)).toBe(
       [
         '<html><head>',
         '<link rel="icon" href="/favicon.svg">',
-        '<script type="module" src="/main.js"></script>',
+        '<script id="register" src="/registerSW.js" defer></script>',
         '</head><body><div id="root"></div><link rel="stylesheet" href="/a.css">',
+        '<script type="module" crossorigin src="/main.js"></script>',
         '<link rel="stylesheet" crossorigin href="/b.css">',
         '</body></html>',
       ].join('\n'),

@@ -79,6 +79,9 @@ export interface HeaderRule {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/** The picture the splash shows (index.html's first image). */
+export const splashPicture = '/assets/images/splash_image.png';
+const splashPreload = `<${splashPicture}>; rel=preload; as=image; fetchpriority=high`;
 const immutable = 'public, max-age=31536000, immutable';
 /** Kept, but checked with the server before each use: a changed file is seen at once. */
 const revalidated = 'no-cache';
@@ -103,9 +106,13 @@ export const hostRules: readonly HeaderRule[] = [
     },
   },
   { path: `/${hashedAssetsDir}/*`, headers: { 'Cache-Control': immutable } },
+  // The page names the splash picture in its response: the browser fetches it while the page
+  // itself is still arriving, before the parser reaches the policy that holds early fetches.
+  ...['/', '/index.html'].map((path) => ({
+    path,
+    headers: { 'Cache-Control': revalidated, Link: splashPreload },
+  })),
   ...[
-    '/',
-    '/index.html',
     '/sw.js',
     '/registerSW.js',
     '/manifest.webmanifest',
