@@ -79,9 +79,9 @@ export interface HeaderRule {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** The picture the splash shows (index.html's first image). */
-export const splashPicture = '/assets/images/splash_image.png';
-const splashPreload = `<${splashPicture}>; rel=preload; as=image; fetchpriority=high`;
+/** Preloads the picture the splash shows (index.html's first image). */
+const splashPreload =
+  '</assets/images/splash_image.png>; rel=preload; as=image; fetchpriority=high';
 const immutable = 'public, max-age=31536000, immutable';
 /** Kept, but checked with the server before each use: a changed file is seen at once. */
 const revalidated = 'no-cache';

@@ -109,13 +109,9 @@ export class Box {
   }
 
   #load(key: BoxKey, value: BoxValue | undefined, offset: number): void {
-    if (value === undefined) {
-      this.#place(key, undefined);
-      this.#values.delete(key);
-    } else {
-      this.#place(key, offset);
-      this.#values.set(key, value);
-    }
+    this.#place(key, value === undefined ? undefined : offset);
+    if (value === undefined) this.#values.delete(key);
+    else this.#values.set(key, value);
   }
 
   /**
