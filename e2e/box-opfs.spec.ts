@@ -57,12 +57,13 @@ test('puts reach the private file system byte for byte and survive a reload; 62 
   });
 });
 
-test('opening restores a lone compaction file and cuts a torn tail in the private file system', async ({
+test('opening restores a lone compaction file, cuts a torn tail and empties a leftover lock file in the private file system', async ({
   persistentPage: page,
 }) => {
   await openHarness(page);
   const frame = settingsFrame('pt');
   await writeOpfsFile(page, 'settingsbox.boxc', new Uint8Array([...frame, ...frame.slice(0, 10)]));
+  await writeOpfsFile(page, 'settingsbox.lock', new Uint8Array([1, 2, 3]));
   expect(await page.evaluate(() => window.boxHarness.open('settingsBox'))).toBe('open');
   expect(await page.evaluate(() => window.boxHarness.log)).toEqual([
     'Restoring compacted file.',
@@ -71,6 +72,7 @@ test('opening restores a lone compaction file and cuts a torn tail in the privat
   const files = await opfsFiles(page);
   expect(Object.keys(files).sort()).toEqual(['settingsbox.box', 'settingsbox.lock']);
   expect(files['settingsbox.box']).toEqual(frame);
+  expect(files['settingsbox.lock']).toEqual([]);
 
   await page.evaluate(() => window.boxHarness.close('settingsBox'));
   expect(Object.keys(await opfsFiles(page))).toEqual(['settingsbox.box']);

@@ -170,6 +170,29 @@ describe('opening a box', () => {
     await expect(store.openBox('game_points')).resolves.toBeDefined();
   });
 
+  it('refuses a file too large to be a box, reading no more than one byte past the limit', async () => {
+    const files = new MemoryBoxFileSystem();
+    const huge = 100 * 1024 * 1024;
+    const asked: (number | undefined)[] = [];
+    const { store } = storeOver(
+      overriding(files, {
+        open: async (name, options) => ({
+          ...(await files.open(name, options)),
+          size: () => Promise.resolve(huge),
+          read: (_offset, length = huge) => {
+            asked.push(length);
+            return Promise.resolve(new Uint8Array(Math.min(length, huge)));
+          },
+        }),
+      }),
+    );
+    await expect(store.openBox('game_points')).rejects.toThrow(
+      `The file of the box "game_points" holds ${huge} bytes, too many for a box (at most ${64 * 1024 * 1024}).`,
+    );
+    expect(asked).toEqual([64 * 1024 * 1024 + 1]);
+    expect(files.names()).toEqual(['game_points.box']);
+  });
+
   it.each(['', 'a/b', '..'])('refuses the box name "%s"', async (name) => {
     await expect(storeOver().store.openBox(name)).rejects.toThrow('Not a box name');
   });

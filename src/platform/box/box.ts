@@ -12,7 +12,8 @@ interface PendingPuts {
 
 /**
  * The most bytes a box file may hold: the whole box is read into memory at opening, so a larger
- * file is refused rather than read. The game's boxes hold a few kilobytes.
+ * file is refused, with no more than one byte past this read. The game's boxes hold a few
+ * kilobytes.
  */
 const maxBoxFileBytes = 64 * 1024 * 1024;
 
@@ -338,13 +339,17 @@ async function openForReading(
   return fileSystem.open(`${name}.boxc`);
 }
 
-/** The whole file, refused when it is too large to be a box. */
+/**
+ * The whole file, refused when it is too large to be a box. One read bounded just past the limit
+ * tells both, without asking the size first: on the private file system each ask is a round trip.
+ */
 async function readBoxFile(file: BoxFile, name: string): Promise<Uint8Array> {
-  const size = await file.size();
-  if (size > maxBoxFileBytes) {
+  const bytes = await file.read(0, maxBoxFileBytes + 1);
+  if (bytes.length > maxBoxFileBytes) {
+    const size = await file.size();
     throw new BoxError(
       `The file of the box "${name}" holds ${size} bytes, too many for a box (at most ${maxBoxFileBytes}).`,
     );
   }
-  return file.read(0, size);
+  return bytes;
 }

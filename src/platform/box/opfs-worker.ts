@@ -159,7 +159,9 @@ const operations: Implementations = {
   },
   lock: async (name) => {
     const access = await (await fileHandle(name, true)).createSyncAccessHandle();
-    access.truncate(0);
+    // Emptied only when it holds something: a truncation is a costly call into the browser, and
+    // a lock file is nearly always new or left empty.
+    if (access.getSize() > 0) access.truncate(0);
     return hold(access);
   },
   unlock: async (id, name) => {
