@@ -316,6 +316,31 @@ function contrast(a: number[], b: number[]): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+test('a tapped key types as the finger lifts, without the mouse events of a tap; a slide off types nothing', async ({
+  page,
+}) => {
+  await openGame(page, 'calculus');
+  const question = ((await operationBar(page).textContent()) ?? '').replace(/ = \d+$/, '');
+  const mouseEvents = await page.evaluateHandle(() => {
+    const seen: string[] = [];
+    for (const type of ['mousedown', 'mouseup']) {
+      document.addEventListener(type, () => seen.push(type), { capture: true });
+    }
+    return seen;
+  });
+
+  await typeKeys(page, '75');
+  await expect(operationBar(page)).toHaveText(`${question} = 75`);
+  expect(await mouseEvents.evaluate((seen) => seen)).toEqual([]);
+
+  // Down on 3, then along the row and up over another key: no key is typed.
+  const three = await page.getByRole('button', { name: '3', exact: true }).boundingBox();
+  const centre = { x: three!.x + three!.width / 2, y: three!.y + three!.height / 2 };
+  await fingerDrag(page, centre.y, centre.x, centre.x - 1.5 * three!.width);
+  await typeKeys(page, '1');
+  await expect(operationBar(page)).toHaveText(`${question} = 751`);
+});
+
 test('the calculator is played from a physical keyboard', async ({ page }) => {
   await openGame(page, 'calculus');
   const question = ((await operationBar(page).textContent()) ?? '').replace(/ = \d+$/, '');

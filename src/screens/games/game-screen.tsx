@@ -24,6 +24,7 @@ import { HeaderGame } from '../../widgets/header_game/header-game.tsx';
 import { GameContext, useGameRecord, type RunningGame } from './game-context.ts';
 import styles from './game-screen.module.css';
 import { getGame } from './get-game.tsx';
+import { clickOnTouchRelease } from './tap-click.ts';
 
 interface Running extends RunningGame {
   game: Game;
@@ -89,8 +90,8 @@ interface GameLayersProps {
 
 /**
  * The game's background colour, the header with the two animations in its top bar, the board
- * (where no drag pans the page or goes back a page) and, once it is over, all of it shut off
- * below the panel.
+ * (where no drag pans the page or goes back a page, and a tapped button answers as the finger
+ * lifts) and, once it is over, all of it shut off below the panel.
  */
 function GameLayers({ onPoints, onStreak, onBack, balloon, badge }: GameLayersProps) {
   const color = useGameRecord((record) => record.color);
@@ -104,7 +105,9 @@ function GameLayers({ onPoints, onStreak, onBack, balloon, badge }: GameLayersPr
           <AnimationPoints ref={balloon} />
           <AnimationStreak ref={badge} />
         </HeaderGame>
-        <div className={styles.board}>{getGame(game, { onPoints, onStreak })}</div>
+        <div className={styles.board} onTouchEnd={clickOnTouchRelease}>
+          {getGame(game, { onPoints, onStreak })}
+        </div>
       </div>
     </div>
   );
