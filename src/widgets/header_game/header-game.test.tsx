@@ -126,7 +126,7 @@ describe('the header', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('75');
   });
 
-  it('re-renders only the progress bar on each tick of the progress drain', () => {
+  it('renders nothing on the ticks of the progress drain, while the bar follows them', () => {
     const { controller } = renderInGame(<HeaderGame onBack={vi.fn()} />, {
       game: Game.speed,
       level: Level.easy,
@@ -145,7 +145,11 @@ describe('the header', () => {
         vi.advanceTimersByTime(10);
       });
     const renders = parts.map((part, i) => part.mock.calls.length - (before[i] ?? 0));
-    expect(renders).toEqual([100, 0, 0, 0]);
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('71');
+    expect(renders).toEqual([0, 0, 0, 0]);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.getAttribute('aria-valuenow')).toBe('71');
+    expect((bar.firstElementChild as HTMLElement).style.transform).toBe(
+      `scaleX(${controller.getState().progress})`,
+    );
   });
 });

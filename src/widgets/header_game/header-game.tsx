@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
-import { useGameRecord } from '../../screens/games/game-context.ts';
+import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
 import { BackButton } from '../../screens/back-button.tsx';
 import styles from './header-game.module.css';
 import { LivesComponent } from './lives-component.tsx';
@@ -8,11 +8,12 @@ import { PointsComponent } from './points-component.tsx';
 import { ProgressBar } from './progress-bar.tsx';
 import { TimerComponent } from './timer-component.tsx';
 
-// Each part watches only its own field of the record, so that a change of one (the progress,
-// 100 times a second during the speed game's drain) re-renders nothing else.
+// Each part watches only its own field of the record, so that a change of one re-renders nothing
+// else; the progress bar, which the speed game's drain changes 100 times a second, renders for
+// none of its changes.
 
 function HeaderProgress() {
-  return <ProgressBar progress={useGameRecord((record) => record.progress)} />;
+  return <ProgressBar record={useGameController()} />;
 }
 
 function HeaderLives() {
