@@ -21,8 +21,24 @@ const spareFrames = 30;
 const iterationMs = 3_600_000;
 
 /** The element's offset for a ball centred at (x, y): its top-left corner. */
-export function ballTransform(x: number, y: number): string {
+function ballTransform(x: number, y: number): string {
   return `translate(${x - ballRadius}px, ${y - ballRadius}px)`;
+}
+
+const firstPlaces = new WeakMap<Motion['position'], string>();
+
+/**
+ * The transform a ball's element is rendered with: where the ball was when first asked, the
+ * flight moving the element on from there. It stays the same text for the ball's whole life,
+ * so a render never writes a place the flight has left behind.
+ */
+export function firstPlace({ position }: Motion): string {
+  let place = firstPlaces.get(position);
+  if (place === undefined) {
+    place = ballTransform(position.x, position.y);
+    firstPlaces.set(position, place);
+  }
+  return place;
 }
 
 function keyframes(path: BallPath): Keyframe[] {

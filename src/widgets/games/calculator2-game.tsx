@@ -22,7 +22,7 @@ import {
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import { ballMover, ballTransform, type BallMover } from './ball-mover.ts';
+import { ballMover, firstPlace, type BallMover } from './ball-mover.ts';
 import { useBoardTimers } from './use-board-timers.ts';
 import { useElementSize } from './use-element-size.ts';
 import styles from './calculator2-game.module.css';
@@ -137,7 +137,7 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
                   }}
                   type="button"
                   className={styles.ball}
-                  style={{ transform: ballTransform(ball.position.x, ball.position.y) }}
+                  style={{ transform: firstPlace(ball) }}
                   aria-label={String(ball.operation.result)}
                   onClick={chooseBall(index)}
                 >
