@@ -60,13 +60,34 @@ export function hearts(page: Page): Promise<string[]> {
 /** The picture a ball shows. */
 export const ballPicture = (target: Locator) => target.locator('img').getAttribute('src');
 
+/** Where every button on the page is, to tell when none moves. */
+const buttonPlaces = (page: Page) =>
+  page
+    .locator('button')
+    .evaluateAll((all) =>
+      all.map((b) => b.getBoundingClientRect()).map((box) => `${box.x},${box.y}`),
+    );
+
 /**
  * Stops the page's clock, and with it the balls, so a tap lands where a ball was seen. It stops a
  * second ahead of the page's time: a busy machine can take tens of milliseconds between reading
- * that time and stopping the clock, and the clock cannot stop in its own past.
+ * that time and stopping the clock, and the clock cannot stop in its own past. The balls fly as
+ * animations on the page's own timeline, which the clock does not hold: they stop where the
+ * flight planned before the clock stopped ends, two and a half seconds at most, which it waits for.
  */
 export async function holdStill(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  let places: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const before = places;
+        places = await buttonPlaces(page);
+        return places.join(' ') === before.join(' ');
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

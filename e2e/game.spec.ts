@@ -136,4 +136,17 @@ test.describe('the ball calculator game', () => {
     }
     expect(await balls.first().boundingBox()).not.toEqual(before);
   });
+
+  test('takes a tap where a flying ball is seen as a tap on that ball', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(harnessUrl('game.html?game=calculus2'));
+    const right = ball(page, solve((await ballQuestion(page).textContent()) ?? ''));
+    await expect(right).toBeVisible();
+    // Past the first plan's horizon, the ball flies on a plan made from where the first left it.
+    await page.waitForTimeout(2500);
+    const box = await right.boundingBox();
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(page.getByText('5.0 pts', { exact: true })).toBeVisible();
+    expect(await ballPicture(right)).toMatch(/bola_acierto\.png$/);
+  });
 });

@@ -381,14 +381,17 @@ test('a hidden page holds the countdown and the balls still, and goes on when sh
   const shown = await seconds();
   await setHidden(page, true);
   const balls = onBoard(page, page.getByRole('button', { name: /^\d+$/ }));
-  const where = await balls.evaluateAll((all) => all.map((b) => b.style.transform));
+  // Where each ball is seen: the balls fly as animations, on the page's own timeline.
+  const seen = () =>
+    balls.evaluateAll((all) => all.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.y]));
+  const where = await seen();
   await page.clock.runFor(30_000);
   expect(await seconds()).toBe(shown);
-  expect(await balls.evaluateAll((all) => all.map((b) => b.style.transform))).toEqual(where);
+  expect(await seen()).toEqual(where);
   await setHidden(page, false);
   await page.clock.runFor(1_000);
   await expect.poll(seconds).toBe(shown - 1);
-  expect(await balls.evaluateAll((all) => all.map((b) => b.style.transform))).not.toEqual(where);
+  expect(await seen()).not.toEqual(where);
 });
 
 test('the last ten seconds show on the timer: white on red, at 4.5:1 or more', async ({ page }) => {

@@ -147,6 +147,32 @@ describe('a paused game', () => {
     vi.advanceTimersByTime(20);
     expect(elapsed[before]).toBe(0);
   });
+
+  it('starts a span while the game runs and ends it at each pause, at close and at stop', () => {
+    const { game, timers } = openGroup();
+    const calls: string[] = [];
+    const span = () =>
+      timers.whileRunning(
+        () => calls.push('start'),
+        () => calls.push('stop'),
+      );
+    span();
+    game.pause();
+    game.pause();
+    game.resume();
+    expect(calls).toEqual(['start', 'stop', 'start']);
+    timers.close();
+    expect(calls).toEqual(['start', 'stop', 'start', 'stop']);
+
+    timers.open();
+    game.pause();
+    span();
+    expect(calls).toHaveLength(4);
+    game.resume();
+    game.stop();
+    game.resume();
+    expect(calls.slice(4)).toEqual(['start', 'stop']);
+  });
 });
 
 describe('stopped timers', () => {

@@ -1,17 +1,18 @@
 /**
  * Every timer of one running game, in one place so that the game can stand still as a whole:
- * the countdown, the progress drain, the boards' delays and periodic timers and the ball game's
- * frames. `pause` freezes them where they are (a delay due in 200 ms is still due 200 ms after
- * `resume`), `stop` ends every one of them. A board takes a `TimerGroup` of its own, which it
- * closes when it goes away, without touching the rest of the game.
+ * the countdown, the progress drain, the boards' delays and periodic timers, frames, and the
+ * spans of the ball game's animations. `pause` freezes them where they are (a delay due in
+ * 200 ms is still due 200 ms after `resume`), `stop` ends every one of them. A board takes a
+ * `TimerGroup` of its own, which it closes when it goes away, without touching the rest of the
+ * game.
  *
  * Periodic timers are chained timeouts, each due one period after the due time of the one
  * before, so a late tick does not push the following ones back.
  */
 
-/** A timer of `after`, `every` or `frames`, to cancel it by. */
+/** A timer of `after`, `every`, `frames` or `whileRunning`, to cancel it by. */
 export interface GameTimer {
-  readonly kind: 'delay' | 'periodic' | 'frames';
+  readonly kind: 'delay' | 'periodic' | 'frames' | 'span';
 }
 
 /** The clocks the timers run on; the browser's by default. */
@@ -36,6 +37,8 @@ interface Entry extends GameTimer {
   /** The delay or the period, in ms; unused for frames. */
   readonly ms: number;
   readonly run: (elapsedMs: number) => void;
+  /** A span's end, run at each pause and when it is cancelled; unused for other kinds. */
+  readonly stop: () => void;
   /** When the next run is due, on the clock's `now`, while running. */
   due: number;
   /** What was left of the wait when the game paused. */
@@ -56,12 +59,19 @@ class Scheduler {
     this.#clock = clock;
   }
 
-  start(group: TimerGroup, kind: Entry['kind'], ms: number, run: Entry['run']): GameTimer {
+  start(
+    group: TimerGroup,
+    kind: Entry['kind'],
+    ms: number,
+    run: Entry['run'],
+    stop: Entry['stop'] = () => undefined,
+  ): GameTimer {
     const entry: Entry = {
       kind,
       group,
       ms,
       run,
+      stop,
       due: 0,
       left: ms,
       handle: undefined,
@@ -109,15 +119,22 @@ class Scheduler {
       entry.handle = this.#clock.requestFrame((now) => this.#frame(entry, now));
       return;
     }
+    if (entry.kind === 'span') {
+      entry.handle = entry;
+      entry.run(0);
+      return;
+    }
     entry.due = this.#clock.now() + wait;
     entry.handle = this.#clock.setTimeout(() => this.#fire(entry), wait);
   }
 
   #unschedule(entry: Entry): void {
     if (entry.handle === undefined) return;
-    if (entry.kind === 'frames') this.#clock.cancelFrame(entry.handle);
-    else this.#clock.clearTimeout(entry.handle);
+    const handle = entry.handle;
     entry.handle = undefined;
+    if (entry.kind === 'frames') this.#clock.cancelFrame(handle);
+    else if (entry.kind === 'span') entry.stop();
+    else this.#clock.clearTimeout(handle);
   }
 
   #fire(entry: Entry): void {
@@ -187,6 +204,16 @@ export class TimerGroup {
    */
   frames(run: (elapsedMs: number) => void): GameTimer | undefined {
     return this.isOpen ? this.#scheduler.start(this, 'frames', 0, run) : undefined;
+  }
+
+  /**
+   * Runs `start` whenever the game begins to run from now on: at once unless the game is paused,
+   * and at each resume; and `stop` at each pause and when the span is cancelled (the group
+   * closing, the game stopping). For work that keeps time of its own, such as animations the
+   * browser plays, to stand still with the game.
+   */
+  whileRunning(start: () => void, stop: () => void): GameTimer | undefined {
+    return this.isOpen ? this.#scheduler.start(this, 'span', 0, start, stop) : undefined;
   }
 
   /** Stops a timer, if it still runs. */

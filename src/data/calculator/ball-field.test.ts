@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ballAt, moveBalls } from './ball-field.ts';
+import { ballAt, stepBalls } from './ball-field.ts';
 import type { CalculatorBall } from './calculator-ball.ts';
 import { Operation, operationList } from './operation.ts';
-
-const frame60 = 1000 / 60;
 
 function ball(x: number, y: number, vx = 0, vy = 0, isVisible = true): CalculatorBall {
   return {
@@ -25,7 +23,7 @@ const motion = ({ position, velocity }: CalculatorBall) => [
   velocity.y,
 ];
 
-describe('moveBalls', () => {
+describe('stepBalls', () => {
   it.each([
     { edge: 'left', from: [35, 200, -2, 2], to: [34, 202, 2, 2] },
     { edge: 'left, reached exactly', from: [36, 200, -2, 2], to: [34, 202, 2, 2] },
@@ -37,38 +35,14 @@ describe('moveBalls', () => {
   ])('bounces off the $edge edge of the 400 × 500 field', ({ from, to }) => {
     const [x, y, vx, vy] = from as [number, number, number, number];
     const balls = [ball(x, y, vx, vy)];
-    moveBalls(balls, frame60);
+    stepBalls(balls);
     expect(motion(balls[0]!)).toEqual(to);
-  });
-
-  it('moves as far in one 1/30 s step as in two 1/60 s steps, and half as far in 1/120 s', () => {
-    const once = [ball(150, 200, 2, -2)];
-    const twice = [ball(150, 200, 2, -2)];
-    const half = [ball(150, 200, 2, -2)];
-    moveBalls(once, 2 * frame60);
-    moveBalls(twice, frame60);
-    moveBalls(twice, frame60);
-    moveBalls(half, frame60 / 2);
-    expect(once[0]!.position.x).toBeCloseTo(154, 9);
-    expect(once[0]!.position.y).toBeCloseTo(196, 9);
-    expect(twice[0]!.position.x).toBeCloseTo(154, 9);
-    expect(twice[0]!.position.y).toBeCloseTo(196, 9);
-    expect(half[0]!.position.x).toBeCloseTo(151, 9);
-  });
-
-  it('moves a long gap (a hidden tab) as 100 ms, and a zero or bad gap not at all', () => {
-    const balls = [ball(150, 200, 2, 2)];
-    moveBalls(balls, 5000);
-    expect(balls[0]!.position.x).toBeCloseTo(162, 9);
-    moveBalls(balls, 0);
-    moveBalls(balls, Number.NaN);
-    expect(balls[0]!.position.x).toBeCloseTo(162, 9);
   });
 
   it('pushes a ball 68 from the one it hits along the line between them and swaps velocities', () => {
     // After its move the first ball is at (114, 202): 60 from the second, along (−36, −48).
     const balls = [ball(112, 200, 2, 2), ball(150, 250, -2, -2)];
-    moveBalls(balls, frame60);
+    stepBalls(balls);
     const [first, second] = balls as [CalculatorBall, CalculatorBall];
     expect(first.position.x).toBeCloseTo(150 - 40.8, 9);
     expect(first.position.y).toBeCloseTo(250 - 54.4, 9);
@@ -80,20 +54,20 @@ describe('moveBalls', () => {
   it('checks later balls against the position a collision moved the ball to', () => {
     // Pushed to x = 92 by the second ball, the first now touches the third (67 apart, not 75).
     const balls = [ball(100, 200), ball(160, 200), ball(25, 200)];
-    moveBalls(balls, frame60);
+    stepBalls(balls);
     expect(balls[0]!.position.x).toBeCloseTo(93, 9);
   });
 
   it('moves hidden balls and lets them collide', () => {
     const balls = [ball(100, 200, 2, 0, false), ball(166, 200, -2, 0)];
-    moveBalls(balls, frame60);
+    stepBalls(balls);
     expect(motion(balls[0]!)).toEqual([98, 200, -2, 0]);
     expect(motion(balls[1]!)).toEqual([168, 200, 2, 0]);
   });
 
   it('separates two balls with the same centre toward the middle of the field', () => {
     const balls = [ball(100, 200), ball(100, 200)];
-    moveBalls(balls, frame60);
+    stepBalls(balls);
     expect(balls.map((b) => b.position.x)).toEqual([168, 100]);
     expect(balls.every((b) => Number.isFinite(b.position.y))).toBe(true);
   });

@@ -1,21 +1,25 @@
-import { ballRadius, type CalculatorBall } from './calculator-ball.ts';
+import { ballRadius, type CalculatorBall, type Vector } from './calculator-ball.ts';
 
 /**
  * The ball field: a 400 × 500 area in its own units, which the board scales to fit the space
  * below the operation bar. Balls keep their centres in [34, 366] × [34, 466].
  *
- * This module is the one place where ball data changes in place: `moveBalls` runs every frame
- * and rewrites the numbers of each ball's `position` and `velocity` without allocating, so the
- * frame loop leaves nothing for the garbage collector. Everything else about a ball is an
- * immutable record replaced whole by the game rules.
+ * The physics runs in fixed steps of one reference frame (1/60 s), so a flight is the same
+ * whatever rate the screen draws at: ball-flight.ts runs it ahead to plan the balls' paths.
+ * `stepBalls` rewrites the numbers of each ball's `position` and `velocity` in place; everything
+ * else about a ball is an immutable record replaced whole by the game rules.
  */
 export const fieldWidth = 400;
 export const fieldHeight = 500;
 
-/** Speeds are in field units per reference frame of 1/60 s. */
-const referenceFrameMs = 1000 / 60;
-/** A longer gap (a hidden tab, a stalled frame) moves as far as this, so no ball jumps. */
-const maxStepMs = 100;
+/** The physics' step, in ms; speeds are in field units per step. */
+export const referenceFrameMs = 1000 / 60;
+
+/** What the physics moves of a ball. */
+export interface Motion {
+  readonly position: Vector;
+  readonly velocity: Vector;
+}
 
 const contactDistance = 2 * ballRadius;
 const minX = ballRadius;
@@ -24,20 +28,18 @@ const minY = ballRadius;
 const maxY = fieldHeight - ballRadius;
 
 /**
- * Moves every ball, hidden ones included, in list order by `elapsedMs` of flight: each ball
+ * Moves every ball, hidden ones included, in list order by one reference frame: each ball
  * flies, bounces off the field's edges, then is pushed clear of every other ball it touches
  * (to 68 units from its centre, along the line between them) and swaps velocities with it.
  * Later checks of the same ball use its new position.
  */
-export function moveBalls(balls: readonly CalculatorBall[], elapsedMs: number): void {
-  if (!(elapsedMs > 0)) return;
-  const frames = Math.min(elapsedMs, maxStepMs) / referenceFrameMs;
+export function stepBalls(balls: readonly Motion[]): void {
   for (let i = 0; i < balls.length; i++) {
-    const ball = balls[i] as CalculatorBall;
+    const ball = balls[i] as Motion;
     const position = ball.position;
     const velocity = ball.velocity;
-    position.x += velocity.x * frames;
-    position.y += velocity.y * frames;
+    position.x += velocity.x;
+    position.y += velocity.y;
 
     if (position.x <= minX || position.x >= maxX) {
       velocity.x = -velocity.x;
@@ -50,7 +52,7 @@ export function moveBalls(balls: readonly CalculatorBall[], elapsedMs: number): 
 
     for (let j = 0; j < balls.length; j++) {
       if (j === i) continue;
-      const other = balls[j] as CalculatorBall;
+      const other = balls[j] as Motion;
       const dx = position.x - other.position.x;
       const dy = position.y - other.position.y;
       const distanceSquared = dx * dx + dy * dy;

@@ -24,7 +24,8 @@ export const ballRadius = 34;
 
 /**
  * One ball. `position` and `velocity` are the ball's own for its whole life and are moved in
- * place every frame (see ball-field.ts); everything else is replaced with a new record.
+ * place by the physics, brought to the flight's time before a tap is judged (see ball-field.ts
+ * and ball-flight.ts); everything else is replaced with a new record.
  */
 export interface CalculatorBall {
   /** Centre in the field. */

@@ -97,18 +97,24 @@ describe('the ball calculator game', () => {
     expect(newSet).toContain(String(solve(question())));
   });
 
-  it('judges a tap-down by where it lands: on the ball with the answer, or between balls', async () => {
-    openGame(Game.calculus2, seededRandom(25));
-    await advance(200);
-    const field = layOutField();
-    fireEvent.pointerDown(field, { clientX: 1, clientY: 1 });
-    expect(screen.getByText('0.0 pts')).toBeTruthy();
-    const right = ball(solve(question()));
-    fireEvent.pointerDown(right, centre(right));
-    fireEvent.click(right, { detail: 1 });
-    expect(screen.getByText('5.0 pts')).toBeTruthy();
-    expect(picture(right)).toBe('acierto');
-  });
+  it.each([
+    { flown: 'a moment', ms: 200 },
+    { flown: 'past the flight planned at the start', ms: 2300 },
+  ])(
+    'judges a tap-down by where it lands, $flown in: on the ball with the answer, or between balls',
+    async ({ ms }) => {
+      openGame(Game.calculus2, seededRandom(25));
+      await advance(ms);
+      const field = layOutField();
+      fireEvent.pointerDown(field, { clientX: 1, clientY: 1 });
+      expect(screen.getByText('0.0 pts')).toBeTruthy();
+      const right = ball(solve(question()));
+      fireEvent.pointerDown(right, centre(right));
+      fireEvent.click(right, { detail: 1 });
+      expect(screen.getByText('5.0 pts')).toBeTruthy();
+      expect(picture(right)).toBe('acierto');
+    },
+  );
 
   it('moves the balls every frame and stops when the board goes away', async () => {
     const { providers } = openGame(Game.calculus2, seededRandom(26));

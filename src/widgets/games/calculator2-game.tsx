@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
-import { fieldHeight, fieldWidth, moveBalls } from '../../data/calculator/ball-field.ts';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import { fieldHeight, fieldWidth } from '../../data/calculator/ball-field.ts';
 import { ballImageAsset, type BallImage } from '../../data/calculator/calculator-ball.ts';
 import {
   calculator2RightPoints,
@@ -15,7 +22,7 @@ import {
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import { ballMover, ballTransform, type BallMover } from './ball-mover.ts';
+import { ballMover, firstPlace, type BallMover } from './ball-mover.ts';
 import { useBoardTimers } from './use-board-timers.ts';
 import { useElementSize } from './use-element-size.ts';
 import styles from './calculator2-game.module.css';
@@ -32,7 +39,8 @@ function ballPictureUrl(image: BallImage): string {
  * answer a new set is dealt. Only the countdown ends the game.
  *
  * The rules' state is kept in `latest` as well as in React state: handlers and timers judge the
- * very latest one, even before React has rendered it, and the frame loop moves its balls.
+ * very latest one, even before React has rendered it. The balls fly on their own (see
+ * ball-mover.ts); before a tap is judged, their motion is brought to where the player sees them.
  */
 export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
   const steps = useGameSteps();
@@ -41,7 +49,8 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
     Calculator2Rules.generateLevel(initialCalculator2State, random),
   );
   const latest = useRef<Calculator2State>(state);
-  const movers = useRef<(BallMover | undefined)[]>([]);
+  const elements = useRef<(HTMLElement | undefined)[]>([]);
+  const mover = useRef<BallMover>(undefined);
   const timers = useBoardTimers();
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
@@ -49,20 +58,18 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
   const scale = width > 0 && height > 0 ? Math.min(width / fieldWidth, height / fieldHeight) : 1;
   useCountdownEndGame();
 
-  // `gameLoop`: every frame, move the balls by the game time gone and place their elements.
-  // Nothing is allocated per frame; the loop stands still while the game is paused and ends with
-  // the board.
+  // The flight takes the board's timers, which open once the board is shown; from then on each
+  // new set flies as soon as it is rendered.
   useEffect(() => {
-    const gameLoop = timers.frames((elapsedMs) => {
-      const { balls } = latest.current;
-      moveBalls(balls, elapsedMs);
-      for (let i = 0; i < balls.length; i++) {
-        const ball = balls[i];
-        if (ball) movers.current[i]?.move(ball.position.x, ball.position.y);
-      }
-    });
-    return () => timers.cancel(gameLoop);
+    const flight = ballMover(timers, elements.current);
+    flight.fly(latest.current.balls);
+    mover.current = flight;
+    return () => {
+      flight.dispose();
+      mover.current = undefined;
+    };
   }, [timers]);
+  useLayoutEffect(() => mover.current?.fly(state.balls), [state.balls]);
 
   // The verdict pictures are fetched ahead, so the first verdict shows at once.
   useEffect(() => {
@@ -96,6 +103,7 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
     if (!(box.width > 0 && box.height > 0)) return;
     const x = ((event.clientX - box.left) * fieldWidth) / box.width;
     const y = ((event.clientY - box.top) * fieldHeight) / box.height;
+    mover.current?.catchUp(event.timeStamp);
     answer(Calculator2Rules.judgeTap(latest.current, x, y));
   };
 
@@ -125,11 +133,11 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
                 <button
                   key={ball.color}
                   ref={(element) => {
-                    movers.current[index] = element ? ballMover(element) : undefined;
+                    elements.current[index] = element ?? undefined;
                   }}
                   type="button"
                   className={styles.ball}
-                  style={{ transform: ballTransform(ball.position.x, ball.position.y) }}
+                  style={{ transform: firstPlace(ball) }}
                   aria-label={String(ball.operation.result)}
                   onClick={chooseBall(index)}
                 >
