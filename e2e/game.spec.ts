@@ -144,9 +144,16 @@ test.describe('the ball calculator game', () => {
     await expect(right).toBeVisible();
     // Past the first plan's horizon, the ball flies on a plan made from where the first left it.
     await page.waitForTimeout(2500);
+    const mouseDowns = await page.evaluateHandle(() => {
+      const seen: number[] = [];
+      document.addEventListener('mousedown', (event) => seen.push(event.timeStamp), true);
+      return seen;
+    });
     const box = await right.boundingBox();
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(page.getByText('5.0 pts', { exact: true })).toBeVisible();
     expect(await ballPicture(right)).toMatch(/bola_acierto\.png$/);
+    // The tap answered as the finger came down: the browser sends no mouse events after it.
+    expect(await mouseDowns.evaluate((seen) => seen.length)).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import {
   useState,
   type MouseEvent,
   type PointerEvent,
+  type TouchEvent,
 } from 'react';
 import { fieldHeight, fieldWidth } from '../../data/calculator/ball-field.ts';
 import { ballImageAsset, type BallImage } from '../../data/calculator/calculator-ball.ts';
@@ -31,6 +32,15 @@ type Judged = ReturnType<typeof Calculator2Rules.judgeBall>;
 
 function ballPictureUrl(image: BallImage): string {
   return import.meta.env.BASE_URL + ballImageAsset(image);
+}
+
+/**
+ * A touch on the field answered as it came down, so its end is cancelled: the browser then sends
+ * no mouse events and no click after it, which would hold the next frame back some 15–30 ms on a
+ * slow phone for nothing (a ball's click is a key's or a screen reader's).
+ */
+function endTouch(event: TouchEvent<HTMLDivElement>): void {
+  if (event.cancelable) event.preventDefault();
 }
 
 /**
@@ -126,6 +136,7 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
           className={styles.field}
           style={{ transform: `scale(${scale})` }}
           onPointerDown={handleOnTapDown}
+          onTouchEnd={endTouch}
         >
           {state.balls.map(
             (ball, index) =>
