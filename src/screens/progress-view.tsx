@@ -76,35 +76,39 @@ function ProgressLine({ points }: { points: readonly number[] }) {
 
 /**
  * The hexagon screen's second view: per game, a line of its points over its last 50 plays, its
- * best and its last score, and the games played. Read once, when the screen opens.
+ * best and its last score, and the games played. Read once, just after the screen opens.
  */
 export function ProgressView() {
   const texts = useAppLocalizations();
   const { gamePointsProvider, gameHistoryProvider } = useProviders();
   const [progress, setProgress] = useState<readonly GameProgress[]>([]);
 
+  // Read after the first frame, which is the opening screen's own.
   useEffect(() => {
     let shown = true;
-    Promise.all([gamePointsProvider.init(), gameHistoryProvider.init()]).then(
-      () => {
-        if (!shown) return;
-        setProgress(
-          games.map((game) => {
-            const plays = gameHistoryProvider.plays(game);
-            return {
-              game,
-              points: plays.slice(-shownPlays).map((play) => play.points),
-              best: gamePointsProvider.getBoxPoints(game),
-              played: plays.length,
-            };
-          }),
-        );
-      },
-      // A store that cannot open leaves the view empty.
-      () => undefined,
-    );
+    const frame = requestAnimationFrame(() => {
+      Promise.all([gamePointsProvider.init(), gameHistoryProvider.init()]).then(
+        () => {
+          if (!shown) return;
+          setProgress(
+            games.map((game) => {
+              const plays = gameHistoryProvider.plays(game);
+              return {
+                game,
+                points: plays.slice(-shownPlays).map((play) => play.points),
+                best: gamePointsProvider.getBoxPoints(game),
+                played: plays.length,
+              };
+            }),
+          );
+        },
+        // A store that cannot open leaves the view empty.
+        () => undefined,
+      );
+    });
     return () => {
       shown = false;
+      cancelAnimationFrame(frame);
     };
   }, [gamePointsProvider, gameHistoryProvider]);
 
