@@ -12,6 +12,7 @@ import {
 import { gameScoreList, type GameScore } from '../data/score-tables.ts';
 import type { AppLocalizations } from '../localization/app-localizations.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
+import { afterNextPaint } from '../platform/after-paint.ts';
 import { useProviders } from '../providers/app-providers.tsx';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
@@ -169,13 +170,13 @@ function paintHexagon(
 type Painter = (v: number) => void;
 
 /**
- * Sets the chart up on `element` for `width` (the area's width; 0 before layout), in steps that
- * each take a frame's share on a slow phone, and so are meant for a frame each: each `yield`
- * waits for the next. Measuring the labels in their font `family` (once, not per frame); sizing
- * the canvas, whose first drawing after a new size allocates its bitmap; then the painter of the
- * chart at an animation value, or none where the browser draws nothing. While `blank` (nothing
- * painted yet) the new bitmap is allocated a frame ahead of the first paint; otherwise the canvas
- * is sized and painted in one frame, since a canvas just sized is blank until painted.
+ * Sets the chart up on `element` for `width` (the area's width; 0 before layout) in steps, one a
+ * frame (each `yield` waits for the next), since each costs a good part of a frame on a slow
+ * phone: measuring the labels in their font `family` (once, not per frame); sizing the canvas,
+ * whose first drawing at a new size allocates its bitmap; then giving the painter of the chart at
+ * an animation value, or none where the browser draws nothing. While the canvas is `blank`, the
+ * bitmap is allocated a frame ahead of the first paint; a canvas that shows the chart is sized
+ * and painted in one frame instead, as a canvas just sized is blank until painted.
  */
 function* chartSetUp(
   element: HTMLCanvasElement,
@@ -279,23 +280,23 @@ export function HexagonScreen() {
   const [view, setView] = useState(0);
 
   // The frame that opens the screen, in which the page has only begun to slide in from off-screen,
-  // skips the content's style and layout: the tap that opens it costs no more than the page's
-  // own render. The content is laid out in the next frame.
+  // skips the content's style and layout, and the best scores are read after it: the tap that
+  // opens the screen costs little more than its render. The content is laid out in the next frame.
   useLayoutEffect(() => {
     const element = content.current;
     if (!element) return;
     element.dataset.opening = '';
-    const frame = requestAnimationFrame(() => delete element.dataset.opening);
+    const cancel = afterNextPaint(() => delete element.dataset.opening);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       delete element.dataset.opening;
     };
   }, []);
 
-  // The best scores, read once, after the first frame and once the store is open.
+  // The best scores, read once the store is open.
   useEffect(() => {
     let shown = true;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextPaint(() => {
       gamePointsProvider.init().then(
         () => {
           if (shown)
@@ -307,7 +308,7 @@ export function HexagonScreen() {
     });
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [gamePointsProvider, texts]);
 
@@ -340,7 +341,7 @@ export function HexagonScreen() {
     else tick(performance.now());
 
     // The chart is set up only once there is something to draw and its fonts are in, a step a
-    // frame: the frame that opens the screen lays out the page and nothing more.
+    // frame, none of them in the frame that opens the screen.
     if (element && categories.length > 0) {
       const family = getComputedStyle(element).fontFamily || 'sans-serif';
       void labelFontsLoaded(family).then(() => {

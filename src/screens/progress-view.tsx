@@ -5,6 +5,7 @@ import type { CategoryTitleKey } from '../data/score-tables.ts';
 import { Game, games } from '../enums/game.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { gameSetups } from '../models/game-controllers.ts';
+import { afterNextPaint } from '../platform/after-paint.ts';
 import { useProviders } from '../providers/app-providers.tsx';
 import { fitCanvas } from '../widgets/chart-canvas.ts';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
@@ -83,10 +84,10 @@ export function ProgressView() {
   const { gamePointsProvider, gameHistoryProvider } = useProviders();
   const [progress, setProgress] = useState<readonly GameProgress[]>([]);
 
-  // Read after the first frame, which is the opening screen's own.
+  // Read once the opening screen's first frame is painted.
   useEffect(() => {
     let shown = true;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextPaint(() => {
       Promise.all([gamePointsProvider.init(), gameHistoryProvider.init()]).then(
         () => {
           if (!shown) return;
@@ -108,7 +109,7 @@ export function ProgressView() {
     });
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [gamePointsProvider, gameHistoryProvider]);
 
