@@ -185,11 +185,16 @@ function* chartSetUp(
   family: string,
   blank: boolean,
 ): Generator<void, Painter | undefined> {
-  const context = element.getContext('2d');
-  if (!context) return undefined;
-  const measure = canvasMeasure(context, family);
+  // The labels are measured on a canvas of their own that is never shown: a context on the
+  // chart's canvas gives it a bitmap to show, so it is taken only once the canvas is sized.
+  const measuring = document.createElement('canvas').getContext('2d');
+  if (!measuring) return undefined;
+  const measure = canvasMeasure(measuring, family);
   const box = chartBox(placeLabels(categories, 1, measure));
   yield;
+
+  const context = element.getContext('2d');
+  if (!context) return undefined;
 
   const chartWidth = 2 * box.halfWidth;
   const chartHeight = box.bottom - box.top;
