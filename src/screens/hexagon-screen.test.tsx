@@ -126,6 +126,65 @@ describe('the hexagon screen', () => {
   });
 });
 
+/**
+ * A 2D context that draws nothing and keeps the texts of the last chart painted: a paint starts
+ * by clearing the whole chart. Every text measures 8 units a letter.
+ */
+function textRecorder() {
+  let painted: string[] = [];
+  const context = {
+    clearRect: () => {
+      painted = [];
+    },
+    fillText: (text: string) => painted.push(text),
+    measureText: (text: string) => ({
+      width: 8 * text.length,
+      fontBoundingBoxAscent: 10,
+      fontBoundingBoxDescent: 3,
+    }),
+    ...Object.fromEntries(
+      ['setTransform', 'beginPath', 'moveTo', 'lineTo', 'closePath', 'fill', 'stroke'].map(
+        (name) => [name, () => undefined],
+      ),
+    ),
+  };
+  return {
+    context: context as unknown as CanvasRenderingContext2D,
+    painted: () => painted,
+  };
+}
+
+describe('the chart of the hexagon screen', () => {
+  it.each<[string, number]>([
+    ['the scores are read at once', 0],
+    ['the store opens only after the three seconds of the growth', 4000],
+  ])('is painted with the final figures when %s', async (_, openAfterMs) => {
+    const recorder = textRecorder();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recorder.context);
+    let open = () => {};
+    const opened =
+      openAfterMs === 0 ? Promise.resolve() : new Promise<void>((done) => (open = done));
+    await openHexagon(new MemoryBestScores({ memory: 500, calculus: 350 }, opened));
+    await advance(openAfterMs);
+    open();
+    for (let frame = 0; frame < 220; frame++) await advance(16);
+    expect(recorder.painted()).toEqual([
+      '100.0%',
+      '0.0%',
+      '0.0%',
+      '0.0%',
+      '0.0%',
+      '50.0%',
+      'MEMORY',
+      'REASONING',
+      'CONCENTRATION',
+      'PLANNING',
+      'SPEED',
+      'CALCULATOR',
+    ]);
+  });
+});
+
 const played = finishedGame;
 
 describe('the progress view of the hexagon screen', () => {

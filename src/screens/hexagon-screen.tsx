@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   backgroundHexagon,
   categoryPercentText,
@@ -12,6 +12,7 @@ import {
 import { gameScoreList, type GameScore } from '../data/score-tables.ts';
 import type { AppLocalizations } from '../localization/app-localizations.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
+import { afterNextPaint } from '../platform/after-paint.ts';
 import { useProviders } from '../providers/app-providers.tsx';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
@@ -166,19 +167,35 @@ function paintHexagon(
   context.stroke();
 }
 
+type Painter = (v: number) => void;
+
 /**
- * Sizes the canvas for the chart at `width` (the area's width; 0 before layout) and returns what
- * paints it at an animation value. Fonts and label sizes are read here, once, not per frame.
+ * Sets the chart up on `element` for `width` (the area's width; 0 before layout) in steps, one a
+ * frame (each `yield` waits for the next), since each costs a good part of a frame on a slow
+ * phone: measuring the labels in their font `family` (once, not per frame); sizing the canvas,
+ * whose first drawing at a new size allocates its bitmap; then giving the painter of the chart at
+ * an animation value, or none where the browser draws nothing. While the canvas is `blank`, the
+ * bitmap is allocated a frame ahead of the first paint; a canvas that shows the chart is sized
+ * and painted in one frame instead, as a canvas just sized is blank until painted.
  */
-function chartPainter(
+function* chartSetUp(
   element: HTMLCanvasElement,
-  context: CanvasRenderingContext2D,
   categories: readonly GameScore[],
   width: number,
-): (v: number) => void {
-  const family = getComputedStyle(element).fontFamily || 'sans-serif';
-  const measure = canvasMeasure(context, family);
+  family: string,
+  blank: boolean,
+): Generator<void, Painter | undefined> {
+  // The labels are measured on a canvas of their own that is never shown: a context on the
+  // chart's canvas gives it a bitmap to show, so it is taken only once the canvas is sized.
+  const measuring = document.createElement('canvas').getContext('2d');
+  if (!measuring) return undefined;
+  const measure = canvasMeasure(measuring, family);
   const box = chartBox(placeLabels(categories, 1, measure));
+  yield;
+
+  const context = element.getContext('2d');
+  if (!context) return undefined;
+
   const chartWidth = 2 * box.halfWidth;
   const chartHeight = box.bottom - box.top;
   const scale = width > 0 ? Math.min(1, width / chartWidth) : 1;
@@ -193,35 +210,36 @@ function chartPainter(
   if (element.width !== pixelWidth) element.width = pixelWidth;
   if (element.height !== pixelHeight) element.height = pixelHeight;
   const unit = scale * ratio;
-  return (v) => {
+  const paint: Painter = (v) => {
     context.setTransform(unit, 0, 0, unit, box.halfWidth * unit, -box.top * unit);
     context.clearRect(-box.halfWidth, box.top, chartWidth, chartHeight);
     paintHexagon(context, categories, placeLabels(categories, v, measure), v, family);
   };
+  if (blank) {
+    context.clearRect(0, 0, pixelWidth, pixelHeight);
+    yield;
+  }
+  return paint;
 }
 
 /**
- * Whether the page's font is loaded for the chart's labels, so that they are measured in it (the
- * canvas would measure a fallback font meanwhile); true where the browser cannot tell.
+ * The canvas's room before the chart is set up, the box without labels wider than usual: the page
+ * is laid out at its final size from its first frame, and setting the chart up later moves nothing.
  */
-function useLabelFontsLoaded(): boolean {
-  const [fonts] = useState(() => {
-    const family = getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
-    return [`${percentFont}px ${family}`, `${titleFont}px ${family}`];
-  });
-  const [loaded, setLoaded] = useState(
-    () => typeof document.fonts !== 'object' || fonts.every((font) => document.fonts.check(font)),
-  );
-  useEffect(() => {
-    if (loaded) return;
-    let shown = true;
-    const done = () => shown && setLoaded(true);
-    Promise.all(fonts.map((font) => document.fonts.load(font))).then(done, done);
-    return () => {
-      shown = false;
-    };
-  }, [fonts, loaded]);
-  return loaded;
+const canvasBaseStyle = {
+  width: `min(100%, ${2 * baseHalfWidth}px)`,
+  aspectRatio: `${2 * baseHalfWidth} / ${baseBottom - baseTop}`,
+};
+
+/**
+ * Settles once the page's fonts in `family` are loaded for the chart's labels, at once where they
+ * are, so that the labels are measured in them (the canvas would measure a fallback font
+ * meanwhile); settles as well where the browser cannot tell or a font does not load.
+ */
+function labelFontsLoaded(family: string): Promise<unknown> {
+  if (typeof document.fonts !== 'object') return Promise.resolve();
+  const loads = [percentFont, titleFont].map((size) => document.fonts.load(`${size}px ${family}`));
+  return Promise.all(loads).catch(() => undefined);
 }
 
 /** Whether no game has a best score yet: the chart has nothing to grow to. */
@@ -254,20 +272,36 @@ export function HexagonScreen() {
   const texts = useAppLocalizations();
   const { gamePointsProvider, soundPlayerProvider, appRouterProvider } = useProviders();
   const [categories, setCategories] = useState<readonly GameScore[]>([]);
+  const content = useRef<HTMLDivElement>(null);
   const chartArea = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const total = useRef<HTMLParagraphElement>(null);
   const readOut = useRef<HTMLUListElement>(null);
   /** The time of the growth's first frame; the loop goes on from it when it starts again. */
   const grownFrom = useRef(-1);
+  /** Whether the canvas shows the chart: set up again, it is painted as soon as it is sized. */
+  const chartShown = useRef(false);
   const { width } = useElementSize(chartArea);
-  const fontsReady = useLabelFontsLoaded();
   const [view, setView] = useState(0);
 
-  // The best scores, read once, after the first frame and once the store is open.
+  // The frame that opens the screen, in which the page has only begun to slide in from off-screen,
+  // skips the content's style and layout, and the best scores are read after it: the tap that
+  // opens the screen costs little more than its render. The content is laid out in the next frame.
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    element.dataset.opening = '';
+    const cancel = afterNextPaint(() => delete element.dataset.opening);
+    return () => {
+      cancel();
+      delete element.dataset.opening;
+    };
+  }, []);
+
+  // The best scores, read once the store is open.
   useEffect(() => {
     let shown = true;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextPaint(() => {
       gamePointsProvider.init().then(
         () => {
           if (shown)
@@ -279,7 +313,7 @@ export function HexagonScreen() {
     });
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [gamePointsProvider, texts]);
 
@@ -287,14 +321,15 @@ export function HexagonScreen() {
   // frame paints the chart and writes the overall and the categories' percentages.
   useEffect(() => {
     const element = canvas.current;
-    const context = fontsReady ? element?.getContext('2d') : undefined;
-    const paint =
-      element && context ? chartPainter(element, context, categories, width) : undefined;
+    let paint: Painter | undefined;
+    let v = 0;
     let shownTotal = '';
     let frame = 0;
+    let setUpFrame = 0;
+    let live = true;
     const tick = (now: number) => {
       if (grownFrom.current < 0) grownFrom.current = now;
-      const v = Math.min(1, (now - grownFrom.current) / growMs);
+      v = Math.min(1, (now - grownFrom.current) / growMs);
       paint?.(v);
       const totalText = `${sumStepFrames(categories, v)}%`;
       if (totalText !== shownTotal && total.current) total.current.textContent = totalText;
@@ -307,11 +342,35 @@ export function HexagonScreen() {
       });
       if (v < 1) frame = requestAnimationFrame(tick);
     };
-    // Painted at once as well: a canvas just sized is blank until painted.
     if (grownFrom.current < 0) frame = requestAnimationFrame(tick);
     else tick(performance.now());
-    return () => cancelAnimationFrame(frame);
-  }, [categories, width, fontsReady]);
+
+    // The chart is set up only once there is something to draw and its fonts are in, a step a
+    // frame, none of them in the frame that opens the screen.
+    if (element && categories.length > 0) {
+      const family = getComputedStyle(element).fontFamily || 'sans-serif';
+      void labelFontsLoaded(family).then(() => {
+        if (!live) return;
+        const steps = chartSetUp(element, categories, width, family, !chartShown.current);
+        const step = () => {
+          const next = steps.next();
+          if (!next.done) {
+            setUpFrame = requestAnimationFrame(step);
+            return;
+          }
+          paint = next.value;
+          paint?.(v);
+          chartShown.current = paint !== undefined;
+        };
+        setUpFrame = requestAnimationFrame(step);
+      });
+    }
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(setUpFrame);
+    };
+  }, [categories, width]);
 
   const quit = () => {
     soundPlayerProvider.play('click_button.ogg');
@@ -322,7 +381,7 @@ export function HexagonScreen() {
   // React, whose own text for them never changes, leaves them alone.
   return (
     <div className={styles.screen}>
-      <div className={styles.content}>
+      <div ref={content} className={styles.content}>
         <header className={styles.header}>
           <BackButton label={texts.back} onBack={() => appRouterProvider.pop()} />
           <ScreenTabs tabs={views(texts)} selected={view} onSelect={setView} />
@@ -331,7 +390,12 @@ export function HexagonScreen() {
           <h1 className={styles.heading}>{texts.total_points}</h1>
           <p ref={total} className={styles.total}>{`${sumStepFrames([], 0)}%`}</p>
           <div ref={chartArea} className={styles.chart}>
-            <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />
+            <canvas
+              ref={canvas}
+              className={styles.canvas}
+              style={canvasBaseStyle}
+              aria-hidden="true"
+            />
             {/* The figures of the chart, for those who cannot see it. */}
             <ul ref={readOut} className="visually-hidden">
               {categories.map((category) => (

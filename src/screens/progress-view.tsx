@@ -5,6 +5,7 @@ import type { CategoryTitleKey } from '../data/score-tables.ts';
 import { Game, games } from '../enums/game.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { gameSetups } from '../models/game-controllers.ts';
+import { afterNextPaint } from '../platform/after-paint.ts';
 import { useProviders } from '../providers/app-providers.tsx';
 import { fitCanvas } from '../widgets/chart-canvas.ts';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
@@ -76,35 +77,39 @@ function ProgressLine({ points }: { points: readonly number[] }) {
 
 /**
  * The hexagon screen's second view: per game, a line of its points over its last 50 plays, its
- * best and its last score, and the games played. Read once, when the screen opens.
+ * best and its last score, and the games played. Read once, just after the screen opens.
  */
 export function ProgressView() {
   const texts = useAppLocalizations();
   const { gamePointsProvider, gameHistoryProvider } = useProviders();
   const [progress, setProgress] = useState<readonly GameProgress[]>([]);
 
+  // Read once the opening screen's first frame is painted.
   useEffect(() => {
     let shown = true;
-    Promise.all([gamePointsProvider.init(), gameHistoryProvider.init()]).then(
-      () => {
-        if (!shown) return;
-        setProgress(
-          games.map((game) => {
-            const plays = gameHistoryProvider.plays(game);
-            return {
-              game,
-              points: plays.slice(-shownPlays).map((play) => play.points),
-              best: gamePointsProvider.getBoxPoints(game),
-              played: plays.length,
-            };
-          }),
-        );
-      },
-      // A store that cannot open leaves the view empty.
-      () => undefined,
-    );
+    const cancel = afterNextPaint(() => {
+      Promise.all([gamePointsProvider.init(), gameHistoryProvider.init()]).then(
+        () => {
+          if (!shown) return;
+          setProgress(
+            games.map((game) => {
+              const plays = gameHistoryProvider.plays(game);
+              return {
+                game,
+                points: plays.slice(-shownPlays).map((play) => play.points),
+                best: gamePointsProvider.getBoxPoints(game),
+                played: plays.length,
+              };
+            }),
+          );
+        },
+        // A store that cannot open leaves the view empty.
+        () => undefined,
+      );
+    });
     return () => {
       shown = false;
+      cancel();
     };
   }, [gamePointsProvider, gameHistoryProvider]);
 
