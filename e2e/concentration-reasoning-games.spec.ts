@@ -34,7 +34,9 @@ async function openFromMenus(page: Page, game: string, level: string): Promise<v
   await page.getByRole('button', { name: es.jugar }).tap();
   await page.getByRole('button', { name: game }).tap();
   await page.getByRole('button', { name: level }).tap();
-  await expect(page.getByRole('timer')).toHaveText('01:30');
+  // The game has just started on its minute and a half; on a busy machine the flowing clock
+  // may already have taken a second or two off it.
+  await expect(page.getByRole('timer')).toHaveText(/^01:(30|2\d)$/);
 }
 
 const endPanel = (page: Page) => page.getByRole('dialog', { name: es.end_game });

@@ -162,8 +162,10 @@ test('the speed game is played from the menus to a best score on disk', async ({
   await expect(page.getByRole('status').filter({ hasText: '5.0' })).toBeVisible();
   await expect(points(page, '10.0')).toBeVisible();
 
-  // A wrong pair only unselects.
-  const [one, other] = await speedNames(page);
+  // A wrong pair only unselects. The new deal may put its pair first, so the second cell is
+  // the first one with another picture.
+  const [one = '', ...rest] = await speedNames(page);
+  const other = rest.find((name) => name !== one) ?? '';
   await page.getByRole('button', { name: one, exact: true }).first().tap();
   await page.getByRole('button', { name: other, exact: true }).first().tap();
   await expect(page.getByRole('button', { pressed: true })).toHaveCount(0);
