@@ -33,27 +33,19 @@ const pwa = VitePWA({
       },
     ],
   },
-  workbox: {
+  // The worker is src/sw.ts; the plugin writes the precache list into it.
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  injectManifest: {
     // Every picture and sound is precached with the code: the whole game works offline. Sounds in
-    // one format only, the Ogg that every browser but old Safari plays; a browser that plays none
-    // fetches each file's MP3 twin on demand (the game loads every sound at start) and keeps it.
+    // one format only, the Ogg that every browser but old Safari plays; the worker fetches the
+    // MP3 twins on demand.
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,ogg}'],
-    runtimeCaching: [
-      {
-        urlPattern: /\/assets\/audio\/[^/]+\.mp3$/,
-        handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'sound-twins' },
-      },
-    ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Only Vite's output is named after its content; every other file (pictures and sounds keep
     // fixed names) is listed with a hash of its content, so a changed file replaces the cached one.
     dontCacheBustURLsMatching: new RegExp(`^${hashedAssetsDir}/`),
-    // The runtime goes inside sw.js rather than into a file of its own named after its release:
-    // every file at the root keeps its name, and its rule in the hosting headers.
-    inlineWorkboxRuntime: true,
-    navigateFallback: 'index.html',
-    cleanupOutdatedCaches: true,
   },
 });
 

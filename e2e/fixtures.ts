@@ -16,7 +16,7 @@ import {
   type PlaywrightWorkerOptions,
 } from '@playwright/test';
 
-type ProfileOptions = Pick<PlaywrightWorkerOptions, 'launchOptions'> &
+export type ProfileOptions = Pick<PlaywrightWorkerOptions, 'launchOptions'> &
   Pick<PlaywrightTestOptions, 'contextOptions' | 'baseURL'>;
 
 /**

@@ -4,12 +4,20 @@
  * from a folder of its own, on a port of its own, where v2's files replace v1's.
  */
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
-import { expect, openProfile, test } from './fixtures.ts';
+import { expect, openProfile, test, type ProfileOptions } from './fixtures.ts';
 
 const root = join(import.meta.dirname, '..');
 const changed = 'assets/images/cabecera.png';
@@ -47,8 +55,8 @@ test.afterAll(() => {
 /** The service worker's precache list of a build: file path to revision (null: none). */
 function precacheList(dir: string): Map<string, string | null> {
   const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")\}/g)];
-  return new Map(entries.map(([, url, revision]) => [url!, revision ?? null]));
+  const entries = [...worker.matchAll(/\{"revision":(?:null|"([0-9a-f]+)"),"url":"([^"]+)"\}/g)];
+  return new Map(entries.map(([, revision, url]) => [url!, revision ?? null]));
 }
 
 const md5 = (path: string) => createHash('md5').update(readFileSync(path)).digest('hex');
@@ -89,14 +97,24 @@ async function headerPictureWidth(page: Page): Promise<number> {
   return picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
 }
 
-test('an installed game shows the new picture on the launch after the update arrived', async ({
-  launchOptions,
-  contextOptions,
-}) => {
-  test.setTimeout(120_000);
-  const live = join(work, 'live');
-  cpSync(v1(), live, { recursive: true });
-  const profile = join(work, 'profile');
+interface Launch {
+  /** The files served from this launch on; the previous ones when absent. */
+  release?: string;
+  check: (page: Page) => Promise<void>;
+}
+
+/**
+ * Launches the game at `/` from one profile once per step, each in a browser of its own, from a
+ * folder of its own (named `name`) where each step's release replaces the files served.
+ */
+async function launchInTurn(
+  { launchOptions, contextOptions }: Omit<ProfileOptions, 'baseURL'>,
+  name: string,
+  launches: Launch[],
+): Promise<void> {
+  const live = join(work, name);
+  const profile = join(work, `${name}-profile`);
+  mkdirSync(live);
   let server: PreviewServer | undefined;
   try {
     server = await preview({
@@ -108,7 +126,8 @@ test('an installed game shows the new picture on the launch after the update arr
     });
     const baseURL = server.resolvedUrls?.local[0];
     expect(baseURL).toBeDefined();
-    const launch = async (check: (page: Page) => Promise<void>) => {
+    for (const { release, check } of launches) {
+      if (release) cpSync(release, live, { recursive: true });
       const context = await openProfile(profile, { launchOptions, contextOptions, baseURL });
       try {
         const page = context.pages()[0] ?? (await context.newPage());
@@ -117,31 +136,126 @@ test('an installed game shows the new picture on the launch after the update arr
       } finally {
         await context.close();
       }
-    };
-
-    // First visit: v1 is played and installed.
-    await launch(async (page) => {
-      expect(await headerPictureWidth(page)).toBe(1080);
-      await page.evaluate(() => navigator.serviceWorker.ready);
-    });
-
-    cpSync(v2(), live, { recursive: true });
-    // The next launch plays the installed v1 and fetches v2 beside it; v2 waits for the launch to end.
-    await launch(async (page) => {
-      expect(await headerPictureWidth(page)).toBe(1080);
-      await expect
-        .poll(
-          () =>
-            page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
-          { timeout: 30_000, message: 'v2 is installed and waits' },
-        )
-        .toBe(true);
-    });
-
-    await launch(async (page) => {
-      expect(await headerPictureWidth(page)).toBe(192);
-    });
+    }
   } finally {
     await server?.close();
   }
+}
+
+const installed = async (page: Page) => {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+};
+
+/** The launch fetches the release now served beside the installed one, where it waits. */
+const releaseWaits = (page: Page) =>
+  expect
+    .poll(
+      () => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+      { timeout: 30_000, message: 'the new release is installed and waits' },
+    )
+    .toBe(true);
+
+test('an installed game shows the new picture on the launch after the update arrived', async ({
+  launchOptions,
+  contextOptions,
+}) => {
+  test.setTimeout(120_000);
+  await launchInTurn({ launchOptions, contextOptions }, 'new-picture', [
+    {
+      release: v1(),
+      check: async (page) => {
+        expect(await headerPictureWidth(page)).toBe(1080);
+        await installed(page);
+      },
+    },
+    // The next launch plays the installed v1 and fetches v2 beside it; v2 waits for it to end.
+    {
+      release: v2(),
+      check: async (page) => {
+        expect(await headerPictureWidth(page)).toBe(1080);
+        await releaseWaits(page);
+      },
+    },
+    { check: async (page) => expect(await headerPictureWidth(page)).toBe(192) },
+  ]);
+});
+
+/**
+ * v1 with another page: the same files, but a mark in index.html and, as a build would write it,
+ * the page's new revision in the worker's precache list.
+ */
+function newPageRelease(): { dir: string; mark: string } {
+  const dir = join(work, 'v1-new-page');
+  const mark = 'a release with a page of its own';
+  cpSync(v1(), dir, { recursive: true });
+  const page = join(dir, 'index.html');
+  const before = md5(page);
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', `<head><meta name="release" content="${mark}">`),
+  );
+  const worker = join(dir, 'sw.js');
+  const listed = `"revision":"${before}","url":"index.html"`;
+  const source = readFileSync(worker, 'utf8');
+  expect(source).toContain(listed);
+  writeFileSync(worker, source.replace(listed, `"revision":"${md5(page)}","url":"index.html"`));
+  return { dir, mark };
+}
+
+/** How the browser found the page of this launch: through the worker, or from a cache itself. */
+const launchSource = (page: Page) =>
+  page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation') as (PerformanceEntry & {
+      workerStart: number;
+      workerMatchedSourceType: string;
+    })[];
+    return { workerStarted: (entry?.workerStart ?? 0) > 0, source: entry?.workerMatchedSourceType };
+  });
+
+const releaseMark = (page: Page) =>
+  page
+    .locator('meta[name="release"]')
+    .evaluateAll((all) => all.map((meta) => meta.getAttribute('content')));
+
+const pageCopies = (page: Page) =>
+  page.evaluate(async () =>
+    (await caches.keys()).filter((name) => name.startsWith('brivolo-shell-')),
+  );
+
+test('a launch opens the installed page from the cache without starting the worker, and the new page of a release once it has taken over', async ({
+  launchOptions,
+  contextOptions,
+}) => {
+  test.setTimeout(150_000);
+  const next = newPageRelease();
+  const fromCache = { workerStarted: false, source: 'cache' };
+  await launchInTurn({ launchOptions, contextOptions }, 'new-page', [
+    { release: v1(), check: installed },
+    {
+      check: async (page) => {
+        await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
+        expect(await launchSource(page)).toEqual(fromCache);
+      },
+    },
+    // A waiting release leaves the running one its own page, in a window opened meanwhile too.
+    {
+      release: next.dir,
+      check: async (page) => {
+        await releaseWaits(page);
+        const other = await page.context().newPage();
+        // It is a second tab: it tells that Brivolo is open elsewhere, from the same page.
+        await other.goto('/');
+        expect(await launchSource(other)).toEqual(fromCache);
+        expect([...(await releaseMark(page)), ...(await releaseMark(other))]).toEqual([]);
+      },
+    },
+    {
+      check: async (page) => {
+        await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
+        expect(await releaseMark(page)).toEqual([next.mark]);
+        expect(await launchSource(page)).toEqual(fromCache);
+        await expect.poll(() => pageCopies(page)).toHaveLength(1);
+      },
+    },
+  ]);
 });
