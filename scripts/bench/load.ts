@@ -79,6 +79,9 @@ async function coldAndWarm(rate: CpuRate, url: string, ready: string, warmUp?: s
         `performance.getEntriesByType('resource').map((entry) => entry.name)`,
       )) ?? [];
     if (warmUp) await pollFor(session.cdp, warmUp);
+    // The first page is left for a blank one before the warm load, so that its teardown is not
+    // timed with the load, as it is not with a launch.
+    await session.page.goto('about:blank');
     const warm = await measure(session.page, session.cdp, url, ready);
     if (warmUp) {
       const controlled = await evaluate<boolean>(
