@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import UPNG from 'upng-js';
 import { AppLocalizationsEs } from '../src/localization/app-localizations-es.ts';
+import { tapSlop } from '../src/screens/games/tap-click.ts';
 import { solve } from '../src/test-support/operation-text.ts';
 import { expect, harnessUrl, test } from './fixtures.ts';
 import {
@@ -316,7 +317,7 @@ function contrast(a: number[], b: number[]): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-test('a tapped key types as the finger lifts, without the mouse events of a tap; a slide off types nothing', async ({
+test('a tapped key types as the finger lifts, without the mouse events of a tap, a shifting finger too; a slide off types nothing', async ({
   page,
 }) => {
   await openGame(page, 'calculus');
@@ -337,8 +338,12 @@ test('a tapped key types as the finger lifts, without the mouse events of a tap;
   const three = await page.getByRole('button', { name: '3', exact: true }).boundingBox();
   const centre = { x: three!.x + three!.width / 2, y: three!.y + three!.height / 2 };
   await fingerDrag(page, centre.y, centre.x, centre.x - 1.5 * three!.width);
-  await typeKeys(page, '1');
-  await expect(operationBar(page)).toHaveText(`${question} = 751`);
+  // A finger that shifts a little as it taps still types the key it touched, as a browser's own
+  // tap would, even if it lifts just past the key's edge.
+  const edge = three!.x + three!.width - 2;
+  await fingerDrag(page, centre.y, edge, edge + tapSlop / 2, 3);
+  await expect(operationBar(page)).toHaveText(`${question} = 753`);
+  expect(await mouseEvents.evaluate((seen) => seen)).toEqual([]);
 });
 
 test('the calculator is played from a physical keyboard', async ({ page }) => {

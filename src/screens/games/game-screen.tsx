@@ -24,7 +24,7 @@ import { HeaderGame } from '../../widgets/header_game/header-game.tsx';
 import { GameContext, useGameRecord, type RunningGame } from './game-context.ts';
 import styles from './game-screen.module.css';
 import { getGame } from './get-game.tsx';
-import { clickOnTouchRelease } from './tap-click.ts';
+import { TapClick } from './tap-click.ts';
 
 interface Running extends RunningGame {
   game: Game;
@@ -94,6 +94,7 @@ interface GameLayersProps {
  * lifts) and, once it is over, all of it shut off below the panel.
  */
 function GameLayers({ onPoints, onStreak, onBack, balloon, badge }: GameLayersProps) {
+  const [tapClick] = useState(() => new TapClick());
   const color = useGameRecord((record) => record.color);
   const isOver = useGameRecord((record) => record.isOver);
   const game = useGameRecord((record) => record.game);
@@ -105,7 +106,11 @@ function GameLayers({ onPoints, onStreak, onBack, balloon, badge }: GameLayersPr
           <AnimationPoints ref={balloon} />
           <AnimationStreak ref={badge} />
         </HeaderGame>
-        <div className={styles.board} onTouchEnd={clickOnTouchRelease}>
+        <div
+          className={styles.board}
+          onTouchStart={tapClick.onTouchStart}
+          onTouchEnd={tapClick.onTouchEnd}
+        >
           {getGame(game, { onPoints, onStreak })}
         </div>
       </div>
