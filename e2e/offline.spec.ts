@@ -29,9 +29,12 @@ test('after a first visit the game loads and plays offline, every picture and so
   }, twins);
 
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // A reload opens the page the game was on; a launch opens the root.
+  for (const load of [() => page.reload(), () => page.goto('/')]) {
+    await load();
+    await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
 
   // Screens that load on first use come from the cache too.
   await page.getByRole('button', { name: 'INSTRUCCIONES' }).click();
