@@ -268,8 +268,14 @@ export async function playRun(
     }
 
     await toFirstMenuPage(page, cdp);
+    // The button is found before the recording starts: finding it by its role and name is work
+    // of the test tool's own in the page, enough to hold frames back on a slow phone.
+    const hexagon = await page
+      .getByRole('button', { name: es.hexagono, exact: true })
+      .boundingBox({ timeout: 30_000 });
+    if (!hexagon) throw new Error('the hexagon button is not on show');
     const since = await evaluate<number>(cdp, 'window.__bench.start()');
-    await tapButton(page, es.hexagono);
+    await page.touchscreen.tap(hexagon.x + hexagon.width / 2, hexagon.y + hexagon.height / 2);
     await sleep(hexagonMs);
     const growth = await evaluate<Recording>(cdp, `window.__bench.stop(${since})`);
     if (!growth) throw new Error('the hexagon recording was lost');
