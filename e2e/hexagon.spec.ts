@@ -22,7 +22,9 @@ test('the hexagon shows the ratings of the stored best scores once it has grown'
     'CALCULATOR 50.0%',
   ]);
 
-  const canvas = await page.locator('canvas').evaluate((element: HTMLCanvasElement) => {
+  // The data hexagon's canvas, over the background hexagon's.
+  const data = page.locator('canvas').last();
+  const canvas = await data.evaluate((element: HTMLCanvasElement) => {
     const box = element.getBoundingClientRect();
     const context = element.getContext('2d');
     const pixel = (x: number, y: number) => [...(context?.getImageData(x, y, 1, 1).data ?? [])];
@@ -37,6 +39,17 @@ test('the hexagon shows the ratings of the stored best scores once it has grown'
   // The data hexagon covers the chart's centre; the corner of the box is left clear.
   expect(canvas.centre[3]).toBeGreaterThan(0);
   expect(canvas.corner[3]).toBe(0);
+
+  // Memory's percentage stands centred over the background hexagon's top vertex, its title over it.
+  const chart = await page.locator('canvas').first().boundingBox();
+  const memory = page.getByRole('listitem').filter({ hasText: 'MEMORY' });
+  const percent = await memory.getByText('100.0%', { exact: true }).boundingBox();
+  const title = await memory.getByText('MEMORY', { exact: true }).boundingBox();
+  if (!chart || !percent || !title) throw new Error('the chart is not on show');
+  expect(percent.y + percent.height).toBeLessThanOrEqual(chart.y);
+  expect(title.y + title.height).toBeLessThanOrEqual(percent.y);
+  for (const label of [percent, title])
+    expect(Math.abs(label.x + label.width / 2 - (chart.x + chart.width / 2))).toBeLessThan(1);
 });
 
 test('the hexagon of the game rates the best scores kept on the device', async ({

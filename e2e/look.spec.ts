@@ -3,7 +3,7 @@
  * pushed screen, the notice that covers everything while the phone is held sideways, and the
  * menus' page turn for players who ask for less motion.
  */
-import { contrastRatio, rgbOf, type Rgb } from '../scripts/assets/images/contrast.ts';
+import { contrastRatio, type Rgb } from '../scripts/assets/images/contrast.ts';
 import { decodePng } from '../scripts/assets/images/pixels.ts';
 import type { Raster } from '../scripts/assets/images/raster.ts';
 import { expect, test } from './fixtures.ts';
@@ -161,46 +161,42 @@ test.describe('the menus turn a page', () => {
 test('the hexagon writes its labels at 4.5:1 or more on its background', async ({
   persistentPage: page,
 }) => {
-  // Every text the chart writes, with the colour and the font it writes it in.
-  await page.addInitScript(() => {
-    const written: { text: string; color: unknown; font: string }[] = [];
-    Object.assign(window, { chartTexts: written });
-    const { prototype } = CanvasRenderingContext2D;
-    const fillText = Object.getOwnPropertyDescriptor(prototype, 'fillText')?.value as (
-      this: CanvasRenderingContext2D,
-      ...args: Parameters<CanvasRenderingContext2D['fillText']>
-    ) => void;
-    prototype.fillText = function (text, ...at) {
-      written.push({ text, color: this.fillStyle, font: this.font });
-      fillText.call(this, text, ...at);
-    };
-  });
   await page.clock.install();
   await openHome(page);
   await button(page, es.hexagono).click();
   await page.clock.runFor(3500);
-  const { texts, background } = await page.evaluate(() => {
-    let box: Element | null = document.querySelector('canvas');
-    let colour = 'rgba(0, 0, 0, 0)';
-    for (; box && colour.startsWith('rgba'); box = box.parentElement)
-      colour = getComputedStyle(box).backgroundColor;
-    const written = (window as unknown as { chartTexts: { color: unknown; font: string }[] })
-      .chartTexts;
-    return { texts: written, background: colour };
-  });
-  const channels = (colour: string): Rgb =>
-    colour.startsWith('#')
-      ? rgbOf(colour)
-      : ((colour.match(/\d+/g) ?? []).slice(0, 3).map(Number) as unknown as Rgb);
-  // A solid fill style reads back as "#rrggbb".
-  const pairs = new Set(texts.map(({ color, font }) => `${String(color)} ${font}`));
+  const labels = page.getByRole('listitem').locator('span');
+  await expect(labels).toHaveCount(12);
+  // Every label with the colour and the size it is written in, and the colour behind it.
+  const written = await labels.evaluateAll((elements) =>
+    elements.map((element) => {
+      let colour = 'rgba(0, 0, 0, 0)';
+      for (let box = element.parentElement; box && colour.startsWith('rgba');) {
+        colour = getComputedStyle(box).backgroundColor;
+        box = box.parentElement;
+      }
+      const style = getComputedStyle(element);
+      const { opacity } = getComputedStyle(element.closest('ul') ?? element);
+      return {
+        color: style.color,
+        size: style.fontSize,
+        weight: style.fontWeight,
+        opacity,
+        background: colour,
+      };
+    }),
+  );
+  const channels = (colour: string) =>
+    (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number) as unknown as Rgb;
+  const pairs = new Set(written.map((label) => JSON.stringify(label)));
   expect(pairs.size).toBeGreaterThanOrEqual(2);
   for (const pair of pairs) {
-    const [color = '', size = ''] = pair.split(' ');
+    const { color, size, weight, opacity, background } = JSON.parse(pair) as (typeof written)[0];
+    expect(opacity, pair).toBe('1');
     // Below 24 px (18.67 px bold) a text is small: AA asks 4.5:1.
-    const needed = Number.parseFloat(size) < 24 && !/bold|[6-9]00/.test(pair) ? 4.5 : 3;
+    const small = Number.parseFloat(size) < (Number(weight) >= 600 ? 18.67 : 24);
     expect(contrastRatio(channels(color), channels(background)), pair).toBeGreaterThanOrEqual(
-      needed,
+      small ? 4.5 : 3,
     );
   }
 });

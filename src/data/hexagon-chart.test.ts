@@ -4,6 +4,7 @@ import {
   backgroundHexagon,
   categoryPercentText,
   dataHexagon,
+  boxAround,
   hexagonDiagonals,
   labelPlacement,
   sumStepFrames,
@@ -135,5 +136,34 @@ describe('the hexagons', () => {
       speed,
       razonamiento,
     ]);
+  });
+});
+
+describe('the boxes of the hexagons', () => {
+  it('hold the background hexagon with the margin round it', () => {
+    const box = boxAround(backgroundHexagon(chart({})), 1);
+    const halfWidth = 110 * Math.cos(Math.PI / 6) + 1;
+    expect(box.x).toBeCloseTo(-halfWidth, 9);
+    expect(box.width).toBeCloseTo(2 * halfWidth, 9);
+    expect(box.y).toBeCloseTo(30 - 111, 9);
+    expect(box.height).toBeCloseTo(222, 9);
+  });
+
+  it.each<[string, Partial<Record<Game, number>>]>([
+    ['no scores', {}],
+    ['every game past its top', { memory: 1000, spatial: 900, calculus: 700 }],
+    ['half the tops', { memory: 105, reazoning: 400, concentration: 900, speed: 300 }],
+    ['negative scores', { memory: -500, speed: -800 }],
+  ])('hold the data hexagon as it grows, in the box of its last shape: %s', (_, points) => {
+    const categories = chart(points);
+    const box = boxAround(dataHexagon(categories, 1), 0);
+    for (const v of [0, 0.05, 0.3, 0.5, 0.99, 1]) {
+      for (const { x, y } of dataHexagon(categories, v)) {
+        expect(x).toBeGreaterThanOrEqual(box.x - 1e-9);
+        expect(x).toBeLessThanOrEqual(box.x + box.width + 1e-9);
+        expect(y).toBeGreaterThanOrEqual(box.y - 1e-9);
+        expect(y).toBeLessThanOrEqual(box.y + box.height + 1e-9);
+      }
+    }
   });
 });

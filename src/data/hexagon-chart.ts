@@ -59,7 +59,21 @@ export function backgroundHexagon(categories: readonly GameScore[]): Point[] {
   return categories.map((category) => at(category.position, 1));
 }
 
-/** The closed outline through every category's data vertex, in list order. */
+export interface Box extends Point, Size {}
+
+/** The box around `points`, widened by `margin` on every side (for an outline's width). */
+export function boxAround(points: readonly Point[], margin: number): Box {
+  const xs = points.map(({ x }) => x);
+  const ys = points.map(({ y }) => y);
+  const x = Math.min(...xs) - margin;
+  const y = Math.min(...ys) - margin;
+  return { x, y, width: Math.max(...xs) + margin - x, height: Math.max(...ys) + margin - y };
+}
+
+/**
+ * The closed outline through every category's data vertex, in list order. As v rises each vertex
+ * only moves out along its ray from the centre, so the outline at v = 1 holds every earlier one.
+ */
 export function dataHexagon(categories: readonly GameScore[], v: number): Point[] {
   return categories.map((category) =>
     at(category.position, vertexFactor(v, rateCategory(category))),

@@ -32,7 +32,9 @@ async function openHexagon(gamePoints: MemoryBestScores, plays: FinishedGame[] =
   return providers;
 }
 
-const total = () => screen.getByText(/^-?\d+\.\d%$/).textContent;
+/** The overall percentage, under the heading. */
+const total = () =>
+  screen.getByRole('heading', { name: texts.total_points }).nextElementSibling?.textContent;
 const figures = () => screen.getAllByRole('listitem').map((item) => item.textContent);
 
 describe('the hexagon screen', () => {
@@ -40,8 +42,8 @@ describe('the hexagon screen', () => {
     await openHexagon(new MemoryBestScores({ memory: 500, calculus: 350, speed: -20 }));
     expect(total()).toBe('0.0%');
     await advance(1500);
-    expect(Number.parseFloat(total())).toBeGreaterThan(10);
-    expect(Number.parseFloat(total())).toBeLessThan(15);
+    expect(Number.parseFloat(total() ?? '')).toBeGreaterThan(10);
+    expect(Number.parseFloat(total() ?? '')).toBeLessThan(15);
     await advance(2000);
     // (1 + 0 + 0 + 0 − 0.0225 + 0.5) / 6
     expect(total()).toBe('24.6%');
@@ -127,39 +129,52 @@ describe('the hexagon screen', () => {
 });
 
 /**
- * A 2D context that draws nothing and keeps the texts of the last chart painted: a paint starts
- * by clearing the whole chart. Every text measures 8 units a letter.
+ * A 2D context that draws nothing and keeps the points of the last path drawn since the last
+ * clear: the data hexagon, painted after the frame. Every text measures 8 units a letter and 13
+ * high.
  */
-function textRecorder() {
-  let painted: string[] = [];
+function pathRecorder() {
+  let path: [number, number][] = [];
   const context = {
     clearRect: () => {
-      painted = [];
+      path = [];
     },
-    fillText: (text: string) => painted.push(text),
+    beginPath: () => {
+      path = [];
+    },
+    moveTo: (x: number, y: number) => path.push([x, y]),
+    lineTo: (x: number, y: number) => path.push([x, y]),
     measureText: (text: string) => ({
       width: 8 * text.length,
       fontBoundingBoxAscent: 10,
       fontBoundingBoxDescent: 3,
     }),
     ...Object.fromEntries(
-      ['setTransform', 'beginPath', 'moveTo', 'lineTo', 'closePath', 'fill', 'stroke'].map(
-        (name) => [name, () => undefined],
-      ),
+      ['setTransform', 'closePath', 'fill', 'stroke'].map((name) => [name, () => undefined]),
     ),
   };
   return {
     context: context as unknown as CanvasRenderingContext2D,
-    painted: () => painted,
+    path: () => path.map(([x, y]) => [Math.round(x), Math.round(y)]),
   };
 }
+
+/** Each label's place, its title's then its percentage's, as the frame loop wrote them. */
+const labelPlaces = () =>
+  screen.getAllByRole('listitem').map((item) =>
+    [...item.children].map((label) => {
+      const [, x = 'NaN', y = 'NaN'] =
+        /^translate\((.+)px, (.+)px\)$/.exec((label as HTMLElement).style.transform) ?? [];
+      return [Math.round(10 * Number(x)) / 10, Math.round(10 * Number(y)) / 10];
+    }),
+  );
 
 describe('the chart of the hexagon screen', () => {
   it.each<[string, number]>([
     ['the scores are read at once', 0],
     ['the store opens only after the three seconds of the growth', 4000],
   ])('is painted with the final figures when %s', async (_, openAfterMs) => {
-    const recorder = textRecorder();
+    const recorder = pathRecorder();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recorder.context);
     let open = () => {};
     const opened =
@@ -168,20 +183,33 @@ describe('the chart of the hexagon screen', () => {
     await advance(openAfterMs);
     open();
     for (let frame = 0; frame < 220; frame++) await advance(16);
-    expect(recorder.painted()).toEqual([
-      '100.0%',
-      '0.0%',
-      '0.0%',
-      '0.0%',
-      '0.0%',
-      '50.0%',
-      'MEMORY',
-      'REASONING',
-      'CONCENTRATION',
-      'PLANNING',
-      'SPEED',
-      'CALCULATOR',
+    // Memory at the full radius above the centre, the calculator at half of it upper left, the
+    // others at one tenth.
+    expect(recorder.path()).toEqual([
+      [0, -80],
+      [10, 25],
+      [10, 36],
+      [0, 41],
+      [-10, 36],
+      [-48, 3],
     ]);
+    expect(figures()).toEqual([
+      'MEMORY 100.0%',
+      'REASONING 0.0%',
+      'CONCENTRATION 0.0%',
+      'PLANNING 0.0%',
+      'SPEED 0.0%',
+      'CALCULATOR 50.0%',
+    ]);
+    // Memory's percentage, 48 × 13, is centred over the point 121 units above the centre, its
+    // title 1.8 titles' heights above it, from the box's corner 190 units left of the origin
+    // and 150 above.
+    const [memory, ...others] = labelPlaces();
+    expect(memory).toEqual([
+      [166, 22.6],
+      [166, 46],
+    ]);
+    expect(others.flat().flat().every(Number.isFinite)).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   backgroundHexagon,
   categoryPercentText,
   dataHexagon,
+  boxAround,
   hexagonDiagonals,
   labelPlacement,
   sumStepFrames,
@@ -24,10 +25,8 @@ import { ScreenTabs, TabPanel, type ScreenTab } from './screen-tabs.tsx';
 /** The chart grows from the centre to its shape in this many ms, linearly. */
 const growMs = 3000;
 
-const percentFont = 18;
-const titleFont = 13;
-const percentColor = '#FFEB3B';
-const titleColor = '#fff';
+/** The data hexagon's outline, as the percentages' colour. */
+const dataColor = '#FFEB3B';
 
 /**
  * The room the chart takes, in chart units around its origin, before any label is measured: the
@@ -39,25 +38,33 @@ const baseBottom = 210;
 /** Space kept between the outermost label and the edge of the chart's box. */
 const edge = 4;
 
+/** The CSS fonts the labels are written in: the percentages', the titles'. */
+interface LabelFonts {
+  percent: string;
+  title: string;
+}
+
 interface TextMeasure {
-  size(text: string, fontSize: number): Size;
+  size(text: string, font: string): Size;
 }
 
 /**
  * Label sizes from the canvas, each text measured once: a frame of the growth draws texts it
  * has mostly drawn before (the titles always, the percentages from 0.0% to 100.0%).
  */
-function canvasMeasure(context: CanvasRenderingContext2D, family: string): TextMeasure {
+function canvasMeasure(context: CanvasRenderingContext2D): TextMeasure {
   const sizes = new Map<string, Size>();
+  // Setting a font parses it anew, even the same one: it is set only when it changes.
+  let current = '';
   return {
-    size(text, fontSize) {
-      const key = `${fontSize} ${text}`;
+    size(text, font) {
+      const key = `${font}\n${text}`;
       let size = sizes.get(key);
       if (!size) {
-        context.font = `${fontSize}px ${family}`;
+        if (font !== current) context.font = current = font;
         const metrics = context.measureText(text);
         const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
-        size = { width: metrics.width, height: height > 0 ? height : fontSize * 1.2 };
+        size = { width: metrics.width, height: height > 0 ? height : fallbackHeight(font) };
         sizes.set(key, size);
       }
       return size;
@@ -65,9 +72,8 @@ function canvasMeasure(context: CanvasRenderingContext2D, family: string): TextM
   };
 }
 
+/** Where a category's labels go, and their sizes. */
 interface PlacedLabel {
-  percent: string;
-  title: string;
   at: { percent: Point; title: Point };
   percentSize: Size;
   titleSize: Size;
@@ -77,18 +83,12 @@ function placeLabels(
   categories: readonly GameScore[],
   v: number,
   measure: TextMeasure,
+  fonts: LabelFonts,
 ): PlacedLabel[] {
   return categories.map((category) => {
-    const percent = categoryPercentText(category, v);
-    const percentSize = measure.size(percent, percentFont);
-    const titleSize = measure.size(category.title, titleFont);
-    return {
-      percent,
-      title: category.title,
-      at: labelPlacement(category, percentSize, titleSize),
-      percentSize,
-      titleSize,
-    };
+    const percentSize = measure.size(categoryPercentText(category, v), fonts.percent);
+    const titleSize = measure.size(category.title, fonts.title);
+    return { at: labelPlacement(category, percentSize, titleSize), percentSize, titleSize };
   });
 }
 
@@ -111,6 +111,8 @@ function chartBox(labels: readonly PlacedLabel[]) {
   return { halfWidth, top, bottom };
 }
 
+type ChartBox = ReturnType<typeof chartBox>;
+
 function tracePolygon(context: CanvasRenderingContext2D, points: readonly Point[]): void {
   context.beginPath();
   points.forEach(({ x, y }, index) => {
@@ -121,20 +123,14 @@ function tracePolygon(context: CanvasRenderingContext2D, points: readonly Point[
 }
 
 /**
- * `HexagonPainter`: the background hexagon, its three diagonals, the labels, then the data
- * hexagon, with the chart's origin at the context's origin. Nothing while there are no
- * categories yet.
+ * `HexagonPainter` draws in three layers, so that a frame of the growth redraws only what it
+ * changes, on the smallest surface that holds it (a slow phone's browser may rasterise a canvas on
+ * its main thread, at a cost that grows with the canvas): the frame (the background hexagon and
+ * its diagonals) on a canvas painted once, the data hexagon on a canvas over it, and the labels
+ * as text around them. Each canvas context has the chart's origin at its origin.
  */
-function paintHexagon(
-  context: CanvasRenderingContext2D,
-  categories: readonly GameScore[],
-  labels: readonly PlacedLabel[],
-  v: number,
-  family: string,
-): void {
-  if (categories.length === 0) return;
+function paintFrame(context: CanvasRenderingContext2D, categories: readonly GameScore[]): void {
   context.lineWidth = 1;
-
   tracePolygon(context, backgroundHexagon(categories));
   context.fillStyle = 'rgb(238 238 238 / 20%)';
   context.fill();
@@ -148,98 +144,193 @@ function paintHexagon(
     context.lineTo(to.x, to.y);
     context.stroke();
   }
+}
 
-  // All percentages, then all titles: two font changes a frame rather than twelve. Labels never
-  // overlap, so the order draws the same picture.
-  context.textBaseline = 'top';
-  context.font = `${percentFont}px ${family}`;
-  context.fillStyle = percentColor;
-  for (const label of labels)
-    context.fillText(label.percent, label.at.percent.x, label.at.percent.y);
-  context.font = `${titleFont}px ${family}`;
-  context.fillStyle = titleColor;
-  for (const label of labels) context.fillText(label.title, label.at.title.x, label.at.title.y);
-
+function paintData(
+  context: CanvasRenderingContext2D,
+  categories: readonly GameScore[],
+  v: number,
+): void {
+  context.lineWidth = 1;
   tracePolygon(context, dataHexagon(categories, v));
   context.fillStyle = 'rgb(255 235 59 / 42%)';
   context.fill();
-  context.strokeStyle = percentColor;
+  context.strokeStyle = dataColor;
   context.stroke();
+}
+
+/** A category's label elements, its title's then its percentage's, in the chart's list. */
+function labelElements(labels: HTMLElement, index: number): [HTMLElement?, HTMLElement?] {
+  const item = labels.children[index];
+  return [
+    item?.children[0] as HTMLElement | undefined,
+    item?.children[1] as HTMLElement | undefined,
+  ];
+}
+
+/**
+ * Places the labels in `labels` from the chart box's top-left corner; a place is written only
+ * when it changes, as most frames change only the percentages' figures.
+ */
+function labelPlacer(labels: HTMLElement, box: ChartBox) {
+  const written = new Map<HTMLElement, string>();
+  const place = (element: HTMLElement | undefined, at: Point) => {
+    const transform = `translate(${at.x + box.halfWidth}px, ${at.y - box.top}px)`;
+    if (!element || written.get(element) === transform) return;
+    element.style.transform = transform;
+    written.set(element, transform);
+  };
+  return (placed: readonly PlacedLabel[]) => {
+    placed.forEach(({ at }, index) => {
+      const [title, percent] = labelElements(labels, index);
+      place(title, at.title);
+      place(percent, at.percent);
+    });
+  };
+}
+
+/** The outlines are 1 unit wide; the canvases keep this much room round their hexagons. */
+const outlineRoom = 2;
+
+/** The chart's surfaces: the box that holds them all, its two canvases and the labels' list. */
+interface ChartParts {
+  plot: HTMLElement;
+  frame: HTMLCanvasElement;
+  data: HTMLCanvasElement;
+  labels: HTMLElement;
+}
+
+/** Gives `element` the size in CSS pixels, and a bitmap at the device's pixel ratio if a canvas. */
+function setSize(element: HTMLElement, width: number, height: number, ratio: number): void {
+  const cssWidth = `${width}px`;
+  const cssHeight = `${height}px`;
+  // A new size clears and reallocates a canvas's bitmap, so it is set only when it changes.
+  if (element.style.width !== cssWidth) element.style.width = cssWidth;
+  if (element.style.height !== cssHeight) element.style.height = cssHeight;
+  if (element instanceof HTMLCanvasElement) {
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (element.width !== pixelWidth) element.width = pixelWidth;
+    if (element.height !== pixelHeight) element.height = pixelHeight;
+  }
 }
 
 type Painter = (v: number) => void;
 
 /**
- * Sets the chart up on `element` for `width` (the area's width; 0 before layout) in steps, one a
+ * Sets the chart up on `parts` for `width` (the area's width; 0 before layout) in steps, one a
  * frame (each `yield` waits for the next), since each costs a good part of a frame on a slow
- * phone: measuring the labels in their font `family` (once, not per frame); sizing the canvas,
- * whose first drawing at a new size allocates its bitmap; then giving the painter of the chart at
- * an animation value, or none where the browser draws nothing. While the canvas is `blank`, the
- * bitmap is allocated a frame ahead of the first paint; a canvas that shows the chart is sized
- * and painted in one frame instead, as a canvas just sized is blank until painted.
+ * phone: measuring the labels in their `fonts` (once, not per frame); sizing the canvases,
+ * whose first drawing at a new size allocates their bitmaps; then painting the frame and giving
+ * the painter of the rest at an animation value, or none where the browser draws nothing. While
+ * the canvases are `blank`, their bitmaps are allocated a frame ahead of the first paint; a chart
+ * on show is sized and painted in one frame instead, as a canvas just sized is blank until painted.
  */
 function* chartSetUp(
-  element: HTMLCanvasElement,
+  parts: ChartParts,
   categories: readonly GameScore[],
   width: number,
-  family: string,
+  fonts: LabelFonts,
   blank: boolean,
 ): Generator<void, Painter | undefined> {
-  // The labels are measured on a canvas of their own that is never shown: a context on the
-  // chart's canvas gives it a bitmap to show, so it is taken only once the canvas is sized.
+  // The labels are measured on a canvas of their own that is never shown: a context on a chart's
+  // canvas gives it a bitmap to show, so it is taken only once the canvas is sized.
   const measuring = document.createElement('canvas').getContext('2d');
   if (!measuring) return undefined;
-  const measure = canvasMeasure(measuring, family);
-  const box = chartBox(placeLabels(categories, 1, measure));
+  const measure = canvasMeasure(measuring);
+  const box = chartBox(placeLabels(categories, 1, measure, fonts));
   yield;
 
-  const context = element.getContext('2d');
-  if (!context) return undefined;
+  const frame = parts.frame.getContext('2d');
+  const data = parts.data.getContext('2d');
+  if (!frame || !data) return undefined;
 
   const chartWidth = 2 * box.halfWidth;
   const chartHeight = box.bottom - box.top;
   const scale = width > 0 ? Math.min(1, width / chartWidth) : 1;
   const ratio = window.devicePixelRatio || 1;
-  const cssWidth = `${chartWidth * scale}px`;
-  const cssHeight = `${chartHeight * scale}px`;
-  const pixelWidth = Math.round(chartWidth * scale * ratio);
-  const pixelHeight = Math.round(chartHeight * scale * ratio);
-  // A new size clears and reallocates the bitmap, so it is set only when it changes.
-  if (element.style.width !== cssWidth) element.style.width = cssWidth;
-  if (element.style.height !== cssHeight) element.style.height = cssHeight;
-  if (element.width !== pixelWidth) element.width = pixelWidth;
-  if (element.height !== pixelHeight) element.height = pixelHeight;
+  setSize(parts.plot, chartWidth * scale, chartHeight * scale, ratio);
+  parts.labels.style.width = `${chartWidth}px`;
+  parts.labels.style.height = `${chartHeight}px`;
+  parts.labels.style.transform = `scale(${scale})`;
+  // Each canvas covers only what it draws: the data hexagon's, the box of its last shape.
+  const frameBox = boxAround(backgroundHexagon(categories), outlineRoom);
+  const dataBox = boxAround(dataHexagon(categories, 1), outlineRoom);
+  const layers = [
+    { canvas: parts.frame, context: frame, area: frameBox },
+    { canvas: parts.data, context: data, area: dataBox },
+  ];
   const unit = scale * ratio;
-  const paint: Painter = (v) => {
-    context.setTransform(unit, 0, 0, unit, box.halfWidth * unit, -box.top * unit);
-    context.clearRect(-box.halfWidth, box.top, chartWidth, chartHeight);
-    paintHexagon(context, categories, placeLabels(categories, v, measure), v, family);
-  };
-  if (blank) {
-    context.clearRect(0, 0, pixelWidth, pixelHeight);
-    yield;
+  for (const { canvas, context, area } of layers) {
+    setSize(canvas, area.width * scale, area.height * scale, ratio);
+    canvas.style.left = `${(area.x + box.halfWidth) * scale}px`;
+    canvas.style.top = `${(area.y - box.top) * scale}px`;
+    context.setTransform(unit, 0, 0, unit, -area.x * unit, -area.y * unit);
+    context.clearRect(area.x, area.y, area.width, area.height);
   }
-  return paint;
+  if (blank) yield;
+
+  paintFrame(frame, categories);
+  const placeAll = labelPlacer(parts.labels, box);
+  parts.labels.dataset.placed = '';
+  return (v) => {
+    data.clearRect(dataBox.x, dataBox.y, dataBox.width, dataBox.height);
+    paintData(data, categories, v);
+    placeAll(placeLabels(categories, v, measure, fonts));
+  };
 }
 
 /**
- * The canvas's room before the chart is set up, the box without labels wider than usual: the page
- * is laid out at its final size from its first frame, and setting the chart up later moves nothing.
+ * The chart's room before it is set up, the box without labels wider than usual: the page is laid
+ * out at its final size from its first frame, and setting the chart up later moves nothing.
  */
-const canvasBaseStyle = {
+const plotBaseStyle = {
   width: `min(100%, ${2 * baseHalfWidth}px)`,
   aspectRatio: `${2 * baseHalfWidth} / ${baseBottom - baseTop}`,
 };
 
+/** The font `element` writes in, as a canvas takes it. */
+function fontOf(element: Element | null): string {
+  const style = element ? getComputedStyle(element) : undefined;
+  const font = `${style?.fontWeight ?? ''} ${style?.fontSize || '16px'} ${style?.fontFamily || 'sans-serif'}`;
+  return font.trim();
+}
+
+/** A line's height where the browser measures none: 1.2 times the font's size. */
+function fallbackHeight(font: string): number {
+  return 1.2 * (Number.parseFloat(/([\d.]+)px/.exec(font)?.[1] ?? '') || 16);
+}
+
 /**
- * Settles once the page's fonts in `family` are loaded for the chart's labels, at once where they
- * are, so that the labels are measured in them (the canvas would measure a fallback font
- * meanwhile); settles as well where the browser cannot tell or a font does not load.
+ * The fonts of the labels in `labels` (a percentage's, then a title's), once they are loaded, at
+ * once where they are, so that the labels are measured in them (the canvas would measure a
+ * fallback font meanwhile); given as well where the browser cannot tell or a font does not load.
  */
-function labelFontsLoaded(family: string): Promise<unknown> {
-  if (typeof document.fonts !== 'object') return Promise.resolve();
-  const loads = [percentFont, titleFont].map((size) => document.fonts.load(`${size}px ${family}`));
-  return Promise.all(loads).catch(() => undefined);
+function labelFonts(labels: HTMLElement): Promise<LabelFonts> {
+  const [title, percent] = labelElements(labels, 0);
+  const fonts = { percent: fontOf(percent ?? null), title: fontOf(title ?? null) };
+  if (typeof document.fonts !== 'object') return Promise.resolve(fonts);
+  const loads = [fonts.percent, fonts.title].map((font) => document.fonts.load(font));
+  return Promise.all(loads).then(
+    () => fonts,
+    () => fonts,
+  );
+}
+
+/**
+ * Writes `text` into `element`'s text, in the text node it has where it has one: a node put in
+ * its place would be styled and laid out anew, and React's own would be left out of the page.
+ */
+function rewrite(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
+}
+
+/** Whether every one of `parts` is there: the elements of a screen that is rendered. */
+function hasEvery<T extends object>(parts: { [K in keyof T]: T[K] | null }): parts is T {
+  return Object.values(parts).every((part) => part !== null);
 }
 
 /** Whether no game has a best score yet: the chart has nothing to grow to. */
@@ -266,7 +357,7 @@ function views(texts: AppLocalizations): ScreenTab[] {
  * as the quit button does, without its click.
  *
  * React renders the screen when the categories arrive or the size changes; the growth itself is
- * one frame loop that paints the canvas and writes the figures' texts, outside React.
+ * one frame loop that paints the chart and writes the figures' texts, outside React.
  */
 export function HexagonScreen() {
   const texts = useAppLocalizations();
@@ -274,12 +365,14 @@ export function HexagonScreen() {
   const [categories, setCategories] = useState<readonly GameScore[]>([]);
   const content = useRef<HTMLDivElement>(null);
   const chartArea = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const total = useRef<HTMLParagraphElement>(null);
-  const readOut = useRef<HTMLUListElement>(null);
+  const plot = useRef<HTMLDivElement>(null);
+  const frameCanvas = useRef<HTMLCanvasElement>(null);
+  const dataCanvas = useRef<HTMLCanvasElement>(null);
+  const labels = useRef<HTMLUListElement>(null);
+  const total = useRef<HTMLSpanElement>(null);
   /** The time of the growth's first frame; the loop goes on from it when it starts again. */
   const grownFrom = useRef(-1);
-  /** Whether the canvas shows the chart: set up again, it is painted as soon as it is sized. */
+  /** Whether the chart is on show: set up again, it is painted as soon as it is sized. */
   const chartShown = useRef(false);
   const { width } = useElementSize(chartArea);
   const [view, setView] = useState(0);
@@ -320,7 +413,12 @@ export function HexagonScreen() {
   // `_controller`: v goes from 0 at the first frame to 1 three seconds later, then stays. Each
   // frame paints the chart and writes the overall and the categories' percentages.
   useEffect(() => {
-    const element = canvas.current;
+    const parts = {
+      plot: plot.current,
+      frame: frameCanvas.current,
+      data: dataCanvas.current,
+      labels: labels.current,
+    };
     let paint: Painter | undefined;
     let v = 0;
     let shownTotal = '';
@@ -332,13 +430,12 @@ export function HexagonScreen() {
       v = Math.min(1, (now - grownFrom.current) / growMs);
       paint?.(v);
       const totalText = `${sumStepFrames(categories, v)}%`;
-      if (totalText !== shownTotal && total.current) total.current.textContent = totalText;
+      if (totalText !== shownTotal && total.current) rewrite(total.current, totalText);
       shownTotal = totalText;
-      const items = readOut.current?.children ?? [];
       categories.forEach((category, index) => {
-        const item = items[index];
-        const text = `${category.title} ${categoryPercentText(category, v)}`;
-        if (item && item.textContent !== text) item.textContent = text;
+        const [, percent] = labels.current ? labelElements(labels.current, index) : [];
+        const text = categoryPercentText(category, v);
+        if (percent) rewrite(percent, text);
       });
       if (v < 1) frame = requestAnimationFrame(tick);
     };
@@ -347,11 +444,10 @@ export function HexagonScreen() {
 
     // The chart is set up only once there is something to draw and its fonts are in, a step a
     // frame, none of them in the frame that opens the screen.
-    if (element && categories.length > 0) {
-      const family = getComputedStyle(element).fontFamily || 'sans-serif';
-      void labelFontsLoaded(family).then(() => {
+    if (hasEvery(parts) && categories.length > 0) {
+      void labelFonts(parts.labels).then((fonts) => {
         if (!live) return;
-        const steps = chartSetUp(element, categories, width, family, !chartShown.current);
+        const steps = chartSetUp(parts, categories, width, fonts, !chartShown.current);
         const step = () => {
           const next = steps.next();
           if (!next.done) {
@@ -388,22 +484,23 @@ export function HexagonScreen() {
         </header>
         <TabPanel panel={hexagonPanel} shown={view === 0} className={styles.panel}>
           <h1 className={styles.heading}>{texts.total_points}</h1>
-          <p ref={total} className={styles.total}>{`${sumStepFrames([], 0)}%`}</p>
+          <p className={styles.total}>
+            <span ref={total} className={styles.figure}>{`${sumStepFrames([], 0)}%`}</span>
+          </p>
           <div ref={chartArea} className={styles.chart}>
-            <canvas
-              ref={canvas}
-              className={styles.canvas}
-              style={canvasBaseStyle}
-              aria-hidden="true"
-            />
-            {/* The figures of the chart, for those who cannot see it. */}
-            <ul ref={readOut} className="visually-hidden">
-              {categories.map((category) => (
-                <li key={category.title}>
-                  {`${category.title} ${categoryPercentText(category, 0)}`}
-                </li>
-              ))}
-            </ul>
+            <div ref={plot} className={styles.plot} style={plotBaseStyle}>
+              <canvas ref={frameCanvas} className={styles.layer} aria-hidden="true" />
+              <canvas ref={dataCanvas} className={styles.layer} aria-hidden="true" />
+              {/* The labels, read out as a list of the figures for those who cannot see the chart. */}
+              <ul ref={labels} className={styles.labels}>
+                {categories.map((category) => (
+                  <li key={category.title}>
+                    <span className={styles.title}>{category.title}</span>{' '}
+                    <span className={styles.percent}>{categoryPercentText(category, 0)}</span>
+                  </li>
+                ))}
+              </ul>
+            </div>
           </div>
           {nothingPlayed(categories) && <p className={styles.empty}>{texts.hexagon_empty}</p>}
         </TabPanel>
