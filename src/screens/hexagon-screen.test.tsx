@@ -75,6 +75,23 @@ describe('the hexagon screen', () => {
     expect(figures()[0]).toBe('MEMORY 100.0%');
   });
 
+  it("waits for the labels' font as well, so that they are laid out in it once", async () => {
+    let loaded = () => {};
+    const fonts = { load: vi.fn(() => new Promise<void>((done) => (loaded = done))) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      await openHexagon(new MemoryBestScores({ memory: 500 }));
+      await advance(500);
+      expect(fonts.load).toHaveBeenCalled();
+      expect(screen.queryAllByRole('listitem')).toEqual([]);
+      loaded();
+      await advance(16);
+      expect(screen.getAllByRole('listitem')).toHaveLength(6);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('grows outside React: the screen renders for the scores, not for every frame', async () => {
     let commits = 0;
     const providers = createFakeProviders({ gamePoints: new MemoryBestScores({ memory: 500 }) });

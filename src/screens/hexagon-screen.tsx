@@ -309,12 +309,13 @@ function fallbackHeight(font: string): number {
 function labelFonts(labels: HTMLElement): Promise<LabelFonts> {
   const [title, percent] = labelElements(labels, 0);
   const fonts = { percent: fontOf(percent ?? null), title: fontOf(title ?? null) };
-  if (typeof document.fonts !== 'object') return Promise.resolve(fonts);
-  const loads = [fonts.percent, fonts.title].map((font) => document.fonts.load(font));
-  return Promise.all(loads).then(
-    () => fonts,
-    () => fonts,
-  );
+  return Promise.all([fontLoaded(fonts.percent), fontLoaded(fonts.title)]).then(() => fonts);
+}
+
+/** Settles once `font` is loaded: at once where it is, and where the browser cannot tell or fails. */
+function fontLoaded(font: string): Promise<unknown> {
+  if (typeof document.fonts !== 'object') return Promise.resolve();
+  return document.fonts.load(font).catch(() => undefined);
 }
 
 /**
@@ -391,11 +392,13 @@ export function HexagonScreen() {
     };
   }, []);
 
-  // The best scores, read once the store is open.
+  // The best scores, read once the store is open and the labels' font is in: the labels are then
+  // laid out once, in it, rather than in a fallback font first and again when it comes.
   useEffect(() => {
     let shown = true;
     const cancel = afterNextPaint(() => {
-      gamePointsProvider.init().then(
+      const fontIn = labels.current ? fontLoaded(fontOf(labels.current)) : undefined;
+      Promise.all([gamePointsProvider.init(), fontIn]).then(
         () => {
           if (shown)
             setCategories(gameScoreList(texts, (game) => gamePointsProvider.getBoxPoints(game)));
