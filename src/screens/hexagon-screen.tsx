@@ -4,6 +4,7 @@ import {
   categoryPercentText,
   dataHexagon,
   boxAround,
+  type Box,
   hexagonDiagonals,
   labelPlacement,
   sumStepFrames,
@@ -15,6 +16,7 @@ import type { AppLocalizations } from '../localization/app-localizations.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { afterNextPaint } from '../platform/after-paint.ts';
 import { useProviders } from '../providers/app-providers.tsx';
+import { fitCanvas } from '../widgets/chart-canvas.ts';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
 import { MainButton } from '../widgets/home/main-button.tsx';
 import { BackButton } from './back-button.tsx';
@@ -200,21 +202,6 @@ interface ChartParts {
   labels: HTMLElement;
 }
 
-/** Gives `element` the size in CSS pixels, and a bitmap at the device's pixel ratio if a canvas. */
-function setSize(element: HTMLElement, width: number, height: number, ratio: number): void {
-  const cssWidth = `${width}px`;
-  const cssHeight = `${height}px`;
-  // A new size clears and reallocates a canvas's bitmap, so it is set only when it changes.
-  if (element.style.width !== cssWidth) element.style.width = cssWidth;
-  if (element.style.height !== cssHeight) element.style.height = cssHeight;
-  if (element instanceof HTMLCanvasElement) {
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    if (element.width !== pixelWidth) element.width = pixelWidth;
-    if (element.height !== pixelHeight) element.height = pixelHeight;
-  }
-}
-
 type Painter = (v: number) => void;
 
 /**
@@ -241,33 +228,28 @@ function* chartSetUp(
   const box = chartBox(placeLabels(categories, 1, measure, fonts));
   yield;
 
-  const frame = parts.frame.getContext('2d');
-  const data = parts.data.getContext('2d');
-  if (!frame || !data) return undefined;
-
   const chartWidth = 2 * box.halfWidth;
   const chartHeight = box.bottom - box.top;
   const scale = width > 0 ? Math.min(1, width / chartWidth) : 1;
-  const ratio = window.devicePixelRatio || 1;
-  setSize(parts.plot, chartWidth * scale, chartHeight * scale, ratio);
+  parts.plot.style.width = `${chartWidth * scale}px`;
+  parts.plot.style.height = `${chartHeight * scale}px`;
   parts.labels.style.width = `${chartWidth}px`;
   parts.labels.style.height = `${chartHeight}px`;
   parts.labels.style.transform = `scale(${scale})`;
   // Each canvas covers only what it draws: the data hexagon's, the box of its last shape.
   const frameBox = boxAround(backgroundHexagon(categories), outlineRoom);
   const dataBox = boxAround(dataHexagon(categories, 1), outlineRoom);
-  const layers = [
-    { canvas: parts.frame, context: frame, area: frameBox },
-    { canvas: parts.data, context: data, area: dataBox },
-  ];
-  const unit = scale * ratio;
-  for (const { canvas, context, area } of layers) {
-    setSize(canvas, area.width * scale, area.height * scale, ratio);
+  const unit = scale * (window.devicePixelRatio || 1);
+  const fit = (canvas: HTMLCanvasElement, area: Box) => {
+    const context = fitCanvas(canvas, area.width * scale, area.height * scale);
     canvas.style.left = `${(area.x + box.halfWidth) * scale}px`;
     canvas.style.top = `${(area.y - box.top) * scale}px`;
-    context.setTransform(unit, 0, 0, unit, -area.x * unit, -area.y * unit);
-    context.clearRect(area.x, area.y, area.width, area.height);
-  }
+    context?.setTransform(unit, 0, 0, unit, -area.x * unit, -area.y * unit);
+    return context;
+  };
+  const frame = fit(parts.frame, frameBox);
+  const data = fit(parts.data, dataBox);
+  if (!frame || !data) return undefined;
   if (blank) yield;
 
   paintFrame(frame, categories);
