@@ -30,9 +30,29 @@ export interface LivesWords {
  */
 export function livesText(lives: number, locale: string, words: LivesWords): string {
   const shown = Math.max(0, lives);
-  const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(shown);
-  const one = new Intl.PluralRules(locale).select(shown) === 'one';
-  return `${number} ${one ? words.life : words.lives}`;
+  const { number, plural } = livesFormats(locale);
+  return `${number.format(shown)} ${plural.select(shown) === 'one' ? words.life : words.lives}`;
+}
+
+/**
+ * The formats of `livesText`, one pair per locale: building them takes longer than the rest
+ * of the header's render on a slow phone, and the header renders the lives on every answer.
+ */
+const livesFormatsByLocale = new Map<
+  string,
+  { number: Intl.NumberFormat; plural: Intl.PluralRules }
+>();
+
+function livesFormats(locale: string) {
+  let formats = livesFormatsByLocale.get(locale);
+  if (!formats) {
+    formats = {
+      number: new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }),
+      plural: new Intl.PluralRules(locale),
+    };
+    livesFormatsByLocale.set(locale, formats);
+  }
+  return formats;
 }
 
 /** The header's points: "15.0 pts", "-2.5 pts". */
