@@ -69,11 +69,28 @@ const buttonPlaces = (page: Page) =>
     );
 
 /**
+ * Whether every ball stands where its planned flight leaves it: each ball's animation holds its
+ * last place from its last-but-one keyframe to the end of the iteration. Two reads of the balls'
+ * places can agree while they still fly, when the page draws no frame between them.
+ */
+const ballsAtRest = (page: Page) =>
+  page.evaluate(() =>
+    document.getAnimations().every((animation) => {
+      const effect = animation.effect;
+      if (!(effect instanceof KeyframeEffect) || !effect.target?.closest('button')) return true;
+      const frames = effect.getKeyframes();
+      const rest = frames[frames.length - 2]?.computedOffset ?? 0;
+      return (effect.getComputedTiming().progress ?? 1) >= rest;
+    }),
+  );
+
+/**
  * Stops the page's clock, and with it the balls, so a tap lands where a ball was seen. It stops a
  * second ahead of the page's time: a busy machine can take tens of milliseconds between reading
  * that time and stopping the clock, and the clock cannot stop in its own past. The balls fly as
  * animations on the page's own timeline, which the clock does not hold: they stop where the
- * flight planned before the clock stopped ends, two and a half seconds at most, which it waits for.
+ * flight planned before the clock stopped ends, two and a half seconds at most, which it waits
+ * for, as it waits for every button to stop moving.
  */
 export async function holdStill(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -83,7 +100,7 @@ export async function holdStill(page: Page): Promise<void> {
       async () => {
         const before = places;
         places = await buttonPlaces(page);
-        return places.join(' ') === before.join(' ');
+        return places.join(' ') === before.join(' ') && (await ballsAtRest(page));
       },
       { intervals: [100] },
     )
