@@ -8,9 +8,11 @@ import { expect, harnessUrl, test } from './fixtures.ts';
 import {
   ball,
   ballQuestion,
+  balls,
   holdStill,
   onBoard,
   operationBar,
+  reasoningOption,
   slidIn,
   typeKeys,
 } from './game-helpers.ts';
@@ -194,6 +196,56 @@ test('after play again, nothing of the finished game shows over the fresh one', 
   for (let at = 0; at < pixels.length; at += 4)
     for (const [channel, value] of calculatorColour.entries())
       expect(Math.abs((pixels[at + channel] ?? 0) - value)).toBeLessThan(12);
+});
+
+test.describe('the pictures an answer shows first', () => {
+  /** Answers the question on show: rightly, or with a wrong answer. */
+  type Answer = (page: Page, right: boolean) => Promise<void>;
+  const answerBall: Answer = async (page, right) => {
+    await holdStill(page);
+    const result = solve((await ballQuestion(page).textContent()) ?? '');
+    const numbers = await balls(page).evaluateAll((all) => all.map((b) => b.ariaLabel));
+    const wrong = Number(numbers.find((name) => Number(name) !== result));
+    await ball(page, right ? result : wrong).tap();
+  };
+  const answerOption: Answer = async (page, right) => (await reasoningOption(page, right)).tap();
+  /** Each board, and how a game of it ends once its countdown is out. */
+  const boards: {
+    game: string;
+    answer: Answer;
+    endAfterCountdown: (page: Page) => Promise<void>;
+  }[] = [
+    { game: 'calculus2', answer: answerBall, endAfterCountdown: () => Promise.resolve() },
+    {
+      game: 'reazoning',
+      answer: answerOption,
+      endAfterCountdown: (page) => answerOption(page, true),
+    },
+  ];
+  for (const { game, answer, endAfterCountdown } of boards) {
+    test(`on the ${game} board, and the end panel's buttons, are fetched before the game needs them`, async ({
+      page,
+    }) => {
+      await openGame(page, game);
+      await page.waitForLoadState('networkidle');
+      // The browser frees what nothing holds whenever it likes, fetched pictures with the rest.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') fetched.push(request.url());
+      });
+      for (const right of [false, true]) {
+        await answer(page, right);
+        await page.clock.runFor(500);
+      }
+      await page.clock.runFor(91_000);
+      await endAfterCountdown(page);
+      await page.clock.runFor(500);
+      await expect(page.getByRole('dialog', { name: 'END GAME' })).toBeVisible();
+      expect(fetched).toEqual([]);
+    });
+  }
 });
 
 test.describe('the balloon and the badge', () => {

@@ -9,11 +9,19 @@ import { useProviders, type BestScores, type GameHistory } from '../../providers
 import type { GameControllerNofifyProvider } from '../../providers/game-controller-provider.ts';
 import { keepsScoresOnDevice } from '../../providers/storage-provider.ts';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
+import { imageUrl } from '../../platform/asset-url.ts';
 import { MainButton } from '../home/main-button.tsx';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 import styles from './end-game.module.css';
 import { RecentPlays } from './recent-plays.tsx';
 
 const recordBackground = '#d9d9d9';
+/** The pictures of the panel's two buttons, as `MainButton` takes them. */
+const playAgainPictures = { imagePush: 'boton_jugar_push', imageUp: 'boton_jugar_up' };
+const goToStartPictures = { imagePush: 'boton_inicio_push', imageUp: 'boton_inicio_up' };
+const buttonPictures = [playAgainPictures, goToStartPictures]
+  .flatMap(({ imagePush, imageUp }) => [imagePush, imageUp])
+  .map(imageUrl);
 const enabledColor = '#000';
 /** Black at 54 % opacity, for the rows that do not apply to the game. */
 const disabledColor = 'rgba(0, 0, 0, 0.54)';
@@ -134,6 +142,8 @@ export function EndGame() {
   /** A pointer has gone down on the panel since it came up. */
   const pressedOnPanel = useRef(false);
   const isOver = record !== undefined;
+  // Fetched while the game runs, so the panel comes up with its buttons drawn.
+  usePreloadedPictures(buttonPictures);
 
   // The panel takes the focus when it comes up, so keys and screen readers start from it.
   useEffect(() => {
@@ -223,15 +233,13 @@ export function EndGame() {
         <div className={styles.buttons}>
           <MainButton
             text={texts.play_again}
-            imagePush="boton_jugar_push"
-            imageUp="boton_jugar_up"
+            {...playAgainPictures}
             onPressed={_handlePushRestart}
             fontSize={20}
           />
           <MainButton
             text={texts.go_to_start}
-            imagePush="boton_inicio_push"
-            imageUp="boton_inicio_up"
+            {...goToStartPictures}
             onPressed={goToStart}
             fontSize={20}
           />

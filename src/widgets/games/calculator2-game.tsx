@@ -23,6 +23,7 @@ import {
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 import { ballMover, firstPlace, type BallMover } from './ball-mover.ts';
 import { useBoardTimers } from './use-board-timers.ts';
 import { useElementSize } from './use-element-size.ts';
@@ -33,6 +34,8 @@ type Judged = ReturnType<typeof Calculator2Rules.judgeBall>;
 function ballPictureUrl(image: BallImage): string {
   return import.meta.env.BASE_URL + ballImageAsset(image);
 }
+
+const verdictPictures = (['acierto', 'error'] as const).map(ballPictureUrl);
 
 /**
  * A touch on the field answered as it came down, so its end is cancelled: the browser then sends
@@ -82,9 +85,7 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
   useLayoutEffect(() => mover.current?.fly(state.balls), [state.balls]);
 
   // The verdict pictures are fetched ahead, so the first verdict shows at once.
-  useEffect(() => {
-    for (const image of ['acierto', 'error'] as const) new Image().src = ballPictureUrl(image);
-  }, []);
+  usePreloadedPictures(verdictPictures);
 
   const commit = (next: Calculator2State) => {
     latest.current = next;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   concentrationRightPoints,
   ConcentrationRules,
@@ -19,6 +19,7 @@ import {
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
 import { MainButton } from '../home/main-button.tsx';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 import styles from './concentration-game.module.css';
 import { useCountdown, usePause } from './use-board-timers.ts';
 
@@ -51,14 +52,14 @@ export function ConcentrationGame({ onPoints, onStreak }: GameBoardProps) {
   useCountdown();
 
   // Every picture the game can show is fetched ahead, so none comes up blank.
-  useEffect(() => {
-    const names = [
-      ...ConcentrationRules.pictureNames(latest.current.level).map(arrangementPicture),
+  const [pictures] = useState(() =>
+    [
+      ...ConcentrationRules.pictureNames(state.level).map(arrangementPicture),
       buttonPicture('ok'),
       buttonPicture('no'),
-    ];
-    for (const name of names) new Image().src = imageUrl(name);
-  }, []);
+    ].map(imageUrl),
+  );
+  usePreloadedPictures(pictures);
 
   const commit = (next: ConcentrationGameState) => {
     latest.current = next;

@@ -18,10 +18,12 @@ import {
 } from '../../screens/games/game-context.ts';
 import { useBoardTimers } from './use-board-timers.ts';
 import { CellGrid, placeName } from './cell-grid.tsx';
-import { TileButton, usePreloadedPictures, type BoardCellActions } from './tile-button.tsx';
+import { imageUrl } from '../../platform/asset-url.ts';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
+import { TileButton, type BoardCellActions } from './tile-button.tsx';
 import { useLevelSteps } from './use-level-steps.ts';
 
-const pictures = Object.values(ButtonState).map((state) => `memory/boton_${state}`);
+const pictures = Object.values(ButtonState).map((state) => imageUrl(`memory/boton_${state}`));
 
 /** What a cell's verdict picture says, read after its name. */
 function verdictText(texts: AppLocalizations, state: ButtonState): string | undefined {

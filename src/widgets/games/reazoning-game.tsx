@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   optionLetters,
   pauseMs,
@@ -20,6 +20,7 @@ import {
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
 import styles from './reazoning-game.module.css';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 import { useCountdown, usePause } from './use-board-timers.ts';
 
 const framePicture = (state: ReazoningState) =>
@@ -72,16 +73,15 @@ export function ReazoningGame({ onPoints, onStreak }: GameBoardProps) {
 
   // The verdict frames and every exercise in play are fetched ahead (a few kilobytes each), so
   // neither a verdict nor the next exercise comes up blank.
-  useEffect(() => {
-    const urls = [framePicture(ReazoningState.acierto), framePicture(ReazoningState.error)];
-    for (const { index } of latest.current.answerList) {
-      urls.push(
-        exercisePicture(index),
-        ...optionLetters.map((letter) => exercisePicture(index, letter)),
-      );
-    }
-    for (const url of urls) new Image().src = url;
-  }, []);
+  const [pictures] = useState(() => [
+    framePicture(ReazoningState.acierto),
+    framePicture(ReazoningState.error),
+    ...state.answerList.flatMap(({ index }) => [
+      exercisePicture(index),
+      ...optionLetters.map((letter) => exercisePicture(index, letter)),
+    ]),
+  ]);
+  usePreloadedPictures(pictures);
 
   const commit = (next: ReazoningGameState) => {
     latest.current = next;

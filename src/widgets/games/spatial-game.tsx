@@ -19,10 +19,14 @@ import {
 import { useBoardTimers } from './use-board-timers.ts';
 import { CellGrid, placeName } from './cell-grid.tsx';
 import styles from './spatial-game.module.css';
-import { TileButton, usePreloadedPictures, type BoardCellActions } from './tile-button.tsx';
+import { imageUrl } from '../../platform/asset-url.ts';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
+import { TileButton, type BoardCellActions } from './tile-button.tsx';
 import { useLevelSteps } from './use-level-steps.ts';
 
-const pictures = Object.values(ButtonSpatialState).map((state) => `spatial/boton_${state}`);
+const pictures = Object.values(ButtonSpatialState).map((state) =>
+  imageUrl(`spatial/boton_${state}`),
+);
 
 /** The message shown after a failed attempt with lives left; the same in every language. */
 const repeatMessage = 'Repite';

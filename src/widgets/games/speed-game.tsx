@@ -22,9 +22,9 @@ import { useBoardTimers } from './use-board-timers.ts';
 import { CellGrid } from './cell-grid.tsx';
 import styles from './speed-game.module.css';
 import tileStyles from './tile-button.module.css';
-import { usePreloadedPictures } from './tile-button.tsx';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 
-const removalPictures = ['speed/iconos_1', 'speed/iconos_1medio'];
+const removalPictures = ['speed/iconos_1', 'speed/iconos_1medio'].map(imageUrl);
 
 interface SpeedGameButtonProps {
   button: SpeedButton;

@@ -1,4 +1,4 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { imageUrl } from '../../platform/asset-url.ts';
 import styles from './tile-button.module.css';
 import { useCellPress } from './use-cell-press.ts';
@@ -69,11 +69,4 @@ export function TileButton({
       )}
     </button>
   );
-}
-
-/** Fetches the pictures ahead, so that the first press or verdict shows no blank tile. */
-export function usePreloadedPictures(pictures: readonly string[]): void {
-  useEffect(() => {
-    for (const picture of pictures) new Image().src = imageUrl(picture);
-  }, [pictures]);
 }
