@@ -209,12 +209,18 @@ test.describe('the pictures an answer shows first', () => {
     await ball(page, right ? result : wrong).tap();
   };
   const answerOption: Answer = async (page, right) => (await reasoningOption(page, right)).tap();
+  const answerKeys: Answer = async (page, right) => {
+    const result = solve((await operationBar(page).textContent()) ?? '');
+    // Below the result where it can be: the arrow then points up, which it has not yet done.
+    await typeKeys(page, `${right ? result : Number(result === 0)}=`);
+  };
   /** Each board, and how a game of it ends once its countdown is out. */
   const boards: {
     game: string;
     answer: Answer;
     endAfterCountdown: (page: Page) => Promise<void>;
   }[] = [
+    { game: 'calculus', answer: answerKeys, endAfterCountdown: () => Promise.resolve() },
     { game: 'calculus2', answer: answerBall, endAfterCountdown: () => Promise.resolve() },
     {
       game: 'reazoning',

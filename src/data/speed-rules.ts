@@ -31,6 +31,12 @@ type PictureNumber =
 /** A picture of the speed game: "speed/img1" to "speed/img24". */
 export type SpeedImage = `img${PictureNumber}`;
 
+/** Every picture a level may deal. */
+export const speedImages: readonly SpeedImage[] = Array.from(
+  { length: boardSize },
+  (_, i) => `img${(i + 1) as PictureNumber}` as const,
+);
+
 /** The card under a picture: "fondo", or the look of a card being removed. */
 export type SpeedBackground = 'fondo' | 'iconos_1' | 'iconos_1medio';
 

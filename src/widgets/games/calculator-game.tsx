@@ -16,10 +16,14 @@ import {
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
 import { MainButton } from '../home/main-button.tsx';
+import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 import styles from './calculator-game.module.css';
 
 /** Language-neutral names of the hint, read out where the picture cannot be seen. */
 const arrowNames: Readonly<Record<Arrows, string>> = { up: '↑', down: '↓' };
+const arrowPicture = (arrow: Arrows) => imageUrl(`calculator/arrow_${arrow}`);
+/** Both arrows, for the one not shown yet to come up with its answer. */
+const arrowPictures = Object.values(Arrows).map(arrowPicture);
 
 interface OperationBarProps {
   operation: Operation;
@@ -60,7 +64,7 @@ function OperationBar({ operation, typedResult, showArrow, arrow }: OperationBar
       <span className={styles.arrowSlot}>
         <img
           className={styles.arrow}
-          src={imageUrl(`calculator/arrow_${arrow}`)}
+          src={arrowPicture(arrow)}
           alt={arrowNames[arrow]}
           hidden={!showArrow}
         />
@@ -87,6 +91,7 @@ export function CalculatorGame({ onPoints, onStreak }: GameBoardProps) {
   const [operation, setOperation] = useState(() => CalculatorRules.firstOperation(random));
   const [showArrow, setShowArrow] = useState(false);
   const [arrow, setArrow] = useState<Arrows>(Arrows.down);
+  usePreloadedPictures(arrowPictures);
   const card = useRef<HTMLDivElement>(null);
   useCountdownEndGame();
   useAnnouncedQuestion(

@@ -8,7 +8,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { fieldHeight, fieldWidth } from '../../data/calculator/ball-field.ts';
-import { ballImageAsset, type BallImage } from '../../data/calculator/calculator-ball.ts';
+import { ballImageAsset, colors, type BallImage } from '../../data/calculator/calculator-ball.ts';
 import {
   calculator2RightPoints,
   Calculator2Rules,
@@ -35,7 +35,8 @@ function ballPictureUrl(image: BallImage): string {
   return import.meta.env.BASE_URL + ballImageAsset(image);
 }
 
-const verdictPictures = (['acierto', 'error'] as const).map(ballPictureUrl);
+/** Every ball picture: a ball of each colour is shown anew in each set, a verdict on a tap. */
+const ballPictures = [...colors, 'acierto' as const, 'error' as const].map(ballPictureUrl);
 
 /**
  * A touch on the field answered as it came down, so its end is cancelled: the browser then sends
@@ -84,8 +85,7 @@ export function Calculator2Game({ onPoints, onStreak }: GameBoardProps) {
   }, [timers]);
   useLayoutEffect(() => mover.current?.fly(state.balls), [state.balls]);
 
-  // The verdict pictures are fetched ahead, so the first verdict shows at once.
-  usePreloadedPictures(verdictPictures);
+  usePreloadedPictures(ballPictures);
 
   const commit = (next: Calculator2State) => {
     latest.current = next;

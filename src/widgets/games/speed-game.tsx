@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import {
   removalShownMs,
   removalTickMs,
+  speedImages,
   SpeedRules,
   speedLevels,
   type SpeedButton,
@@ -24,7 +25,10 @@ import styles from './speed-game.module.css';
 import tileStyles from './tile-button.module.css';
 import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 
-const removalPictures = ['speed/iconos_1', 'speed/iconos_1medio'].map(imageUrl);
+/** The removal cards, and every picture of the levels to come, which are dealt at random. */
+const pictures = ['iconos_1', 'iconos_1medio', ...speedImages].map((name) =>
+  imageUrl(`speed/${name}`),
+);
 
 interface SpeedGameButtonProps {
   button: SpeedButton;
@@ -98,7 +102,7 @@ export function SpeedGame({ onPoints, onStreak }: GameBoardProps) {
   const removalTimer = useRef<GameTimer>(undefined);
   /** The last level whose points were credited. */
   const credited = useRef(0);
-  usePreloadedPictures(removalPictures);
+  usePreloadedPictures(pictures);
 
   const commit = useCallback((next: SpeedGameState) => {
     latest.current = next;
