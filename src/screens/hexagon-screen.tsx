@@ -15,6 +15,7 @@ import { gameScoreList, type GameScore } from '../data/score-tables.ts';
 import type { AppLocalizations } from '../localization/app-localizations.ts';
 import { useAppLocalizations } from '../localization/localization-provider.tsx';
 import { afterNextPaint } from '../platform/after-paint.ts';
+import { fontLoaded, fontOf } from '../platform/fonts.ts';
 import { useProviders } from '../providers/app-providers.tsx';
 import { fitCanvas } from '../widgets/chart-canvas.ts';
 import { useElementSize } from '../widgets/games/use-element-size.ts';
@@ -271,13 +272,6 @@ const plotBaseStyle = {
   aspectRatio: `${2 * baseHalfWidth} / ${baseBottom - baseTop}`,
 };
 
-/** The font `element` writes in, as a canvas takes it. */
-function fontOf(element: Element | null): string {
-  const style = element ? getComputedStyle(element) : undefined;
-  const font = `${style?.fontWeight ?? ''} ${style?.fontSize || '16px'} ${style?.fontFamily || 'sans-serif'}`;
-  return font.trim();
-}
-
 /** A line's height where the browser measures none: 1.2 times the font's size. */
 function fallbackHeight(font: string): number {
   return 1.2 * (Number.parseFloat(/([\d.]+)px/.exec(font)?.[1] ?? '') || 16);
@@ -292,12 +286,6 @@ function labelFonts(labels: HTMLElement): Promise<LabelFonts> {
   const [title, percent] = labelElements(labels, 0);
   const fonts = { percent: fontOf(percent ?? null), title: fontOf(title ?? null) };
   return Promise.all([fontLoaded(fonts.percent), fontLoaded(fonts.title)]).then(() => fonts);
-}
-
-/** Settles once `font` is loaded: at once where it is, and where the browser cannot tell or fails. */
-function fontLoaded(font: string): Promise<unknown> {
-  if (typeof document.fonts !== 'object') return Promise.resolve();
-  return document.fonts.load(font).catch(() => undefined);
 }
 
 /**

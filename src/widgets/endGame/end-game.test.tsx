@@ -63,6 +63,19 @@ describe('the end-of-game panel', () => {
     },
   );
 
+  it("asks for its rows' font while the game runs, before it comes up", async () => {
+    const fonts = { load: vi.fn(() => Promise.resolve([])) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      renderInGame(<EndGame />, { game: Game.calculus });
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(fonts.load).toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('takes the focus when it comes up', async () => {
     const { controller } = renderInGame(<EndGame />, { game: Game.calculus });
     await settle();

@@ -10,6 +10,7 @@ import type { GameControllerNofifyProvider } from '../../providers/game-controll
 import { keepsScoresOnDevice } from '../../providers/storage-provider.ts';
 import { useGameController, useGameRecord } from '../../screens/games/game-context.ts';
 import { imageUrl } from '../../platform/asset-url.ts';
+import { fontLoaded, fontOf } from '../../platform/fonts.ts';
 import { MainButton } from '../home/main-button.tsx';
 import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
 import styles from './end-game.module.css';
@@ -142,8 +143,12 @@ export function EndGame() {
   /** A pointer has gone down on the panel since it came up. */
   const pressedOnPanel = useRef(false);
   const isOver = record !== undefined;
-  // Fetched while the game runs, so the panel comes up with its buttons drawn.
+  // Fetched while the game runs, so the panel comes up with its buttons drawn and its rows in
+  // their own font: they are the game's only text in the page's regular weight.
   usePreloadedPictures(buttonPictures);
+  useEffect(() => {
+    void fontLoaded(fontOf(document.body));
+  }, []);
 
   // The panel takes the focus when it comes up, so keys and screen readers start from it.
   useEffect(() => {
