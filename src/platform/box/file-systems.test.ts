@@ -146,6 +146,21 @@ describe('the Node fs file system', () => {
     processTimeoutMs,
   );
 
+  it(
+    'removes what a process killed while it took the lock left beside it, and nothing of a live one',
+    async () => {
+      const directory = await temporaryDirectory();
+      const ended = endedProcessId();
+      const left = [`x.lock.${ended}-0`, `x.lock.${ended}-7`];
+      const kept = [`x.lock.${process.ppid}-0`, `y.lock.${ended}-0`, `x.lock.${ended}`, 'x.box'];
+      for (const name of [...left, ...kept]) await writeFile(join(directory, name), '1');
+      const lock = await new NodeBoxFileSystem(directory).lock('x.lock');
+      expect((await readdir(directory)).sort()).toEqual([...kept, 'x.lock'].sort());
+      await lock.release();
+    },
+    processTimeoutMs,
+  );
+
   it('refuses to open a symbolic link in a file’s place, and leaves the file it points to alone', async () => {
     const directory = await temporaryDirectory();
     const outside = join(await temporaryDirectory(), 'outside');

@@ -1,6 +1,16 @@
 import { constants } from 'node:fs';
-import { link, lstat, mkdir, open, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
+import {
+  link,
+  lstat,
+  mkdir,
+  open,
+  readdir,
+  rename,
+  rm,
+  writeFile,
+  type FileHandle,
+} from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import { BoxError, BoxLockedError } from './errors.ts';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './file-system.ts';
 
@@ -96,6 +106,7 @@ export class NodeBoxFileSystem implements BoxFileSystem {
     const path = this.#path(name);
     for (let attempt = 0; attempt < lockAttempts; attempt++) {
       if (await createLockFile(path)) {
+        await removeLeftovers(path);
         return { release: () => rm(path, { force: true }) };
       }
       const held = await readLockFile(path);
@@ -152,6 +163,24 @@ async function createLockFile(path: string): Promise<boolean> {
     throw error;
   } finally {
     await rm(temporary, { force: true });
+  }
+}
+
+/**
+ * Removes the temporary files of the lock at `path` (its name, a dot, a process id, a dash and a
+ * count) that processes no longer running left: a process killed while it took the lock leaves
+ * its own. Those of running processes are theirs to remove.
+ */
+async function removeLeftovers(path: string): Promise<void> {
+  const prefix = `${basename(path)}.`;
+  for (const name of await readdir(dirname(path))) {
+    const owner = name.startsWith(prefix)
+      ? /^(\d{1,10})-\d+$/.exec(name.slice(prefix.length))
+      : null;
+    const pid = Number(owner?.[1]);
+    if (pid > 0 && pid !== process.pid && !isRunning(pid)) {
+      await rm(join(dirname(path), name), { force: true });
+    }
   }
 }
 
