@@ -19,8 +19,8 @@ import {
   useGameSteps,
   type GameBoardProps,
 } from '../../screens/games/game-context.ts';
-import styles from './reazoning-game.module.css';
 import { usePreloadedPictures } from '../use-preloaded-pictures.ts';
+import styles from './reazoning-game.module.css';
 import { useCountdown, usePause } from './use-board-timers.ts';
 
 const framePicture = (state: ReazoningState) =>
