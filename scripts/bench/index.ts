@@ -179,6 +179,14 @@ function playRows(plays: ByRate<PlayRun[]>): void {
       budget: { max: 50 },
     });
   }
+  const peer = acrossRuns(plays, (run) => run.peerTaps);
+  if (peer) {
+    rows.push({
+      figure: 'bare React board: tap on its buttons to next paint, p50 / p98 (ms)',
+      at1: [peer[1].p50, peer[1].p98],
+      at4: [peer[4].p50, peer[4].p98],
+    });
+  }
   const hexagon = acrossRuns(plays, (run) => run.hexagon);
   if (hexagon) frameRows("hexagon's growth", hexagon);
   const after = (rate: CpuRate, field: keyof Memory) =>
@@ -259,12 +267,14 @@ async function main(): Promise<void> {
         }),
       );
     }
-    if (only.has('load')) {
+    if (only.has('load') || only.has('play')) {
       const peersConfig = 'scripts/bench/peers/vite.config.ts';
       await build({ configFile: peersConfig });
       servers.push(
         await preview({ configFile: peersConfig, preview: { port: port + 1, strictPort: true } }),
       );
+    }
+    if (only.has('load')) {
       const loads = await byRate((rate) =>
         repeated(`load at ${rate}×`, () => loadRun(rate, gameOrigin, peersOrigin)),
       );
@@ -275,7 +285,9 @@ async function main(): Promise<void> {
     }
     if (only.has('play')) {
       const plays = await byRate((rate) =>
-        repeated(`play at ${rate}×`, () => playRun(rate, gameOrigin, { playMs, games })),
+        repeated(`play at ${rate}×`, () =>
+          playRun(rate, gameOrigin, { playMs, games, peersOrigin }),
+        ),
       );
       raw.play = plays;
       playRows(plays);

@@ -2,7 +2,9 @@
  * Play: the frames of each game board and of the hexagon's growth, the time from a tap to the
  * next paint on each board, and the JS heap and DOM nodes after 1 and after 10 games. One run
  * opens the game on a fresh profile, then plays the games one after the other from the home
- * menus, as a player would, leaving each with Back, then ten more for the memory measure.
+ * menus, as a player would, leaving each with Back, then ten more for the memory measure. Before
+ * it, a session of its own taps the bare React board as the game's boards are tapped: what a tap
+ * costs a plain React page in the same browser at the same rate.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
@@ -208,6 +210,8 @@ async function memory(cdp: CDPSession): Promise<Memory> {
 
 export interface PlayRun {
   games: Partial<Record<Game, { frames: FrameFigures; taps: TapFigures }>>;
+  /** The bare React board's taps. */
+  peerTaps: TapFigures;
   hexagon: FrameFigures;
   after1: Memory;
   after10: Memory;
@@ -218,6 +222,8 @@ export interface PlayOptions {
   playMs: number;
   /** The games measured, in order; the memory measure plays them again in turn. */
   games: readonly Game[];
+  /** Where the bare React board is served. */
+  peersOrigin: string;
 }
 
 const tapEveryMs = 700;
@@ -226,11 +232,26 @@ const shortGameMs = 1_000;
 /** The hexagon grows in 3 s; a little more shows it still. */
 const hexagonMs = 3_500;
 
+/** Taps on the bare React board for `ms`, on a fresh profile of its own. */
+async function peerTaps(rate: CpuRate, url: string, ms: number): Promise<TapFigures> {
+  const session = await openSession(rate, [recorder]);
+  const { page, cdp } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await pollFor(cdp, `${boardButton} ? 1 : 0`);
+    const { recording, taps } = await record(page, cdp, ms, tapEveryMs);
+    return tapFigures(recording, taps);
+  } finally {
+    await session.close();
+  }
+}
+
 export async function playRun(
   rate: CpuRate,
   origin: string,
   options: PlayOptions,
 ): Promise<PlayRun> {
+  const peer = await peerTaps(rate, `${options.peersOrigin}/bare-board.html`, options.playMs);
   const session = await openSession(rate, [recorder]);
   const { page, cdp } = session;
   try {
@@ -279,7 +300,13 @@ export async function playRun(
     await sleep(hexagonMs);
     const growth = await evaluate<Recording>(cdp, `window.__bench.stop(${since})`);
     if (!growth) throw new Error('the hexagon recording was lost');
-    return { games, hexagon: frameFigures(growth), after1: after1!, after10: after10! };
+    return {
+      games,
+      peerTaps: peer,
+      hexagon: frameFigures(growth),
+      after1: after1!,
+      after10: after10!,
+    };
   } finally {
     await session.close();
   }
