@@ -179,13 +179,21 @@ function playRows(plays: ByRate<PlayRun[]>): void {
       budget: { max: 50 },
     });
   }
-  const peer = acrossRuns(plays, (run) => run.peerTaps);
-  if (peer) {
-    rows.push({
-      figure: 'bare React board: tap on its buttons to next paint, p50 / p98 (ms)',
-      at1: [peer[1].p50, peer[1].p98],
-      at4: [peer[4].p50, peer[4].p98],
-    });
+  const peerFrames = acrossRuns(plays, (run) => run.peer.frames);
+  const peerTaps = acrossRuns(plays, (run) => run.peer.taps);
+  if (peerFrames && peerTaps) {
+    rows.push(
+      {
+        figure: 'bare React board, tapped the same way: frames over 20 ms (%)',
+        at1: peerFrames[1].over20 * 100,
+        at4: peerFrames[4].over20 * 100,
+      },
+      {
+        figure: '  tap on its buttons to next paint, p50 / p98 (ms)',
+        at1: [peerTaps[1].p50, peerTaps[1].p98],
+        at4: [peerTaps[4].p50, peerTaps[4].p98],
+      },
+    );
   }
   const hexagon = acrossRuns(plays, (run) => run.hexagon);
   if (hexagon) frameRows("hexagon's growth", hexagon);

@@ -210,8 +210,8 @@ async function memory(cdp: CDPSession): Promise<Memory> {
 
 export interface PlayRun {
   games: Partial<Record<Game, { frames: FrameFigures; taps: TapFigures }>>;
-  /** The bare React board's taps. */
-  peerTaps: TapFigures;
+  /** The bare React board, tapped as the boards are. */
+  peer: { frames: FrameFigures; taps: TapFigures };
   hexagon: FrameFigures;
   after1: Memory;
   after10: Memory;
@@ -232,15 +232,15 @@ const shortGameMs = 1_000;
 /** The hexagon grows in 3 s; a little more shows it still. */
 const hexagonMs = 3_500;
 
-/** Taps on the bare React board for `ms`, on a fresh profile of its own. */
-async function peerTaps(rate: CpuRate, url: string, ms: number): Promise<TapFigures> {
+/** The bare React board tapped for `ms`, on a fresh profile of its own. */
+async function peerRun(rate: CpuRate, url: string, ms: number): Promise<PlayRun['peer']> {
   const session = await openSession(rate, [recorder]);
   const { page, cdp } = session;
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await pollFor(cdp, `${boardButton} ? 1 : 0`);
     const { recording, taps } = await record(page, cdp, ms, tapEveryMs);
-    return tapFigures(recording, taps);
+    return { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
   } finally {
     await session.close();
   }
@@ -251,7 +251,7 @@ export async function playRun(
   origin: string,
   options: PlayOptions,
 ): Promise<PlayRun> {
-  const peer = await peerTaps(rate, `${options.peersOrigin}/bare-board.html`, options.playMs);
+  const peer = await peerRun(rate, `${options.peersOrigin}/bare-board.html`, options.playMs);
   const session = await openSession(rate, [recorder]);
   const { page, cdp } = session;
   try {
@@ -302,7 +302,7 @@ export async function playRun(
     if (!growth) throw new Error('the hexagon recording was lost');
     return {
       games,
-      peerTaps: peer,
+      peer,
       hexagon: frameFigures(growth),
       after1: after1!,
       after10: after10!,
