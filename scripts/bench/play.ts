@@ -208,10 +208,20 @@ async function memory(cdp: CDPSession): Promise<Memory> {
   return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
+/** A board's frames and taps over one recording. */
+export interface BoardFigures {
+  frames: FrameFigures;
+  taps: TapFigures;
+}
+
+function boardFigures({ recording, taps }: { recording: Recording; taps: number }): BoardFigures {
+  return { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
+}
+
 export interface PlayRun {
-  games: Partial<Record<Game, { frames: FrameFigures; taps: TapFigures }>>;
+  games: Partial<Record<Game, BoardFigures>>;
   /** The bare React board, tapped as the boards are. */
-  peer: { frames: FrameFigures; taps: TapFigures };
+  peer: BoardFigures;
   hexagon: FrameFigures;
   after1: Memory;
   after10: Memory;
@@ -233,14 +243,13 @@ const shortGameMs = 1_000;
 const hexagonMs = 3_500;
 
 /** The bare React board tapped for `ms`, on a fresh profile of its own. */
-async function peerRun(rate: CpuRate, url: string, ms: number): Promise<PlayRun['peer']> {
+async function peerRun(rate: CpuRate, url: string, ms: number): Promise<BoardFigures> {
   const session = await openSession(rate, [recorder]);
   const { page, cdp } = session;
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await pollFor(cdp, `${boardButton} ? 1 : 0`);
-    const { recording, taps } = await record(page, cdp, ms, tapEveryMs);
-    return { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
+    return boardFigures(await record(page, cdp, ms, tapEveryMs));
   } finally {
     await session.close();
   }
@@ -261,8 +270,7 @@ export async function playRun(
     for (const game of options.games) {
       await openGame(page, cdp, game);
       if (await hasBoard(cdp)) {
-        const { recording, taps } = await record(page, cdp, options.playMs, tapEveryMs);
-        games[game] = { frames: frameFigures(recording), taps: tapFigures(recording, taps) };
+        games[game] = boardFigures(await record(page, cdp, options.playMs, tapEveryMs));
       }
       await leave(page, cdp);
     }
