@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'zustand';
 import { moveFocusInto, playerHasActed } from './focus.ts';
 import type { NavigationStack, PageEntry } from './navigation-stack.ts';
@@ -41,6 +48,21 @@ function Page<P extends string>({
   /** Where the focus last was on this page, to go back to when the page above it closes. */
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
+  // An entering page's content is rendered after the page itself, as background work React
+  // slices between frames: the tap that opens a page costs only the page, and its slide starts
+  // at once, off-screen, while the content (a screen's code run for the first time, as likely as
+  // not) renders.
+  const contentShown = useDeferredValue(true, motion === 'enter' ? false : undefined);
+  const shown = useRef(contentShown);
+  /** The page slid in before its content rendered: the focus goes in with the content. */
+  const focusOnShow = useRef(false);
+
+  useLayoutEffect(() => {
+    shown.current = contentShown;
+    if (!contentShown || !focusOnShow.current || !ref.current) return;
+    focusOnShow.current = false;
+    moveFocusInto(ref.current);
+  }, [contentShown]);
 
   // A page uncovered by the one above closing takes the focus back where the player left it.
   useLayoutEffect(() => {
@@ -55,7 +77,10 @@ function Page<P extends string>({
     // Focus goes into an entering page once it has slid in: focusing it now would lay the whole
     // page out in this task, off-screen, and again in the frame that starts the slide.
     const settle = () => {
-      if (motion === 'enter' && playerHasActed()) moveFocusInto(element);
+      if (motion === 'enter' && playerHasActed()) {
+        if (shown.current) moveFocusInto(element);
+        else focusOnShow.current = true;
+      }
       onSettled(entry, motion);
     };
     if (typeof element.animate !== 'function') {
@@ -94,7 +119,7 @@ function Page<P extends string>({
       <PageContext.Provider
         value={{ key: entry.key, isTop, stack: stack as unknown as NavigationStack<string> }}
       >
-        {children}
+        {contentShown && children}
       </PageContext.Provider>
     </section>
   );
