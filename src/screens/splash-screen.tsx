@@ -1,4 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { prepareLivesText } from '../data/game-formats.ts';
+import { useAppLocalizations } from '../localization/localization-provider.tsx';
+import { afterNextPaint } from '../platform/after-paint.ts';
 import { imageUrl } from '../platform/asset-url.ts';
 import { useNavigation } from '../platform/navigation/page-context.ts';
 import { useProviders } from '../providers/app-providers.tsx';
@@ -32,12 +35,16 @@ function splashShownAt(): number {
 export function SplashScreen() {
   const navigation = useNavigation();
   const { storageProvider } = useProviders();
+  const { localeName } = useAppLocalizations();
   const [shownAt] = useState(splashShownAt);
   const picture = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
     for (const animation of picture.current?.getAnimations?.() ?? []) animation.startTime = shownAt;
   }, [shownAt]);
+
+  // Work that would otherwise fall in the first game's opening is done while the splash waits.
+  useEffect(() => afterNextPaint(() => prepareLivesText(localeName)), [localeName]);
 
   useEffect(() => {
     let unsubscribe = () => {};

@@ -70,7 +70,7 @@ describe('the end-of-game panel', () => {
       renderInGame(<EndGame />, { game: Game.calculus });
       await settle();
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(fonts.load).toHaveBeenCalled();
+      await vi.waitFor(() => expect(fonts.load).toHaveBeenCalled());
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }

@@ -5,6 +5,7 @@ import { realText } from '../../data/real-text.ts';
 import { useAppLocalizations } from '../../localization/localization-provider.tsx';
 import { GamePoints } from '../../models/database/game-points.ts';
 import type { GameControllers } from '../../models/game-controllers.ts';
+import { afterNextPaint } from '../../platform/after-paint.ts';
 import { imageUrl } from '../../platform/asset-url.ts';
 import { fontLoaded, fontOf } from '../../platform/fonts.ts';
 import { useProviders, type BestScores, type GameHistory } from '../../providers/app-providers.tsx';
@@ -144,11 +145,10 @@ export function EndGame() {
   const pressedOnPanel = useRef(false);
   const isOver = record !== undefined;
   // Fetched while the game runs, so the panel comes up with its buttons drawn and its rows in
-  // their own font: they are the game's only text in the page's regular weight.
+  // their own font: they are the game's only text in the page's regular weight. The font is read
+  // once the game's first frame is painted, when reading it no longer lays out the whole page.
   usePreloadedPictures(buttonPictures);
-  useEffect(() => {
-    void fontLoaded(fontOf(document.body));
-  }, []);
+  useEffect(() => afterNextPaint(() => void fontLoaded(fontOf(document.body))), []);
 
   // The panel takes the focus when it comes up, so keys and screen readers start from it.
   useEffect(() => {
