@@ -80,7 +80,7 @@ describe('the end-of-game panel', () => {
     const { controller } = renderInGame(<EndGame />, { game: Game.calculus });
     await settle();
     play(controller, 1, 0);
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
   });
 
   it('keeps the first game of a kind whatever its score, and shows it as the record', async () => {

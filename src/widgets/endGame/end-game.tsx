@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { gameText, Game } from '../../enums/game.ts';
 import { hitRateText, isNewRecord } from '../../data/game-formats.ts';
 import { realText } from '../../data/real-text.ts';
@@ -138,7 +138,11 @@ export function EndGame() {
   } = useProviders();
   const open = useOpenedWithRecord(gamePointsProvider, offerScore);
   const historyOpen = useOpenedWithRecord(gameHistoryProvider, recordPlay);
-  const record = useGameRecord((current) => (current.isOver ? current : undefined));
+  // The panel renders after the answer that ends the game, as background work React slices
+  // between frames: the answer's own frame does not wait for the panel's first render.
+  const record = useDeferredValue(
+    useGameRecord((current) => (current.isOver ? current : undefined)),
+  );
   const titleId = useId();
   const layer = useRef<HTMLDivElement>(null);
   /** A pointer has gone down on the panel since it came up. */
@@ -150,10 +154,13 @@ export function EndGame() {
   usePreloadedPictures(buttonPictures);
   useEffect(() => afterNextPaint(() => void fontLoaded(fontOf(document.body))), []);
 
-  // The panel takes the focus when it comes up, so keys and screen readers start from it.
-  useEffect(() => {
-    if (isOver) layer.current?.focus({ preventScroll: true });
-  }, [isOver]);
+  // The panel takes the focus when it comes up, so keys and screen readers start from it: once
+  // it is painted, as focusing it before would lay it out in the task that brings it up.
+  useEffect(
+    () =>
+      isOver ? afterNextPaint(() => layer.current?.focus({ preventScroll: true })) : undefined,
+    [isOver],
+  );
 
   // A finished game leaves a score worth keeping: the browser is asked not to clear the storage.
   useEffect(() => {
