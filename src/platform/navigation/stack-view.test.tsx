@@ -98,14 +98,14 @@ describe('StackView', () => {
     }
   });
 
-  it('moves the focus to the first control of a page that opens, and back when it closes', () => {
+  it('moves the focus to the first control of a page that opens, and back when it closes', async () => {
     const stack = setUp();
     const closeHome = screen.getByRole('button', { name: 'close /home' });
     closeHome.focus();
     act(() => stack.push('/game'));
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '/game 0' }));
     act(() => stack.pop());
-    expect(document.activeElement).toBe(closeHome);
+    await vi.waitFor(() => expect(document.activeElement).toBe(closeHome));
   });
 
   it('gives pages the navigation operations', () => {

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useStore } from 'zustand';
+import { afterNextPaint } from '../after-paint.ts';
 import { moveFocusInto, playerHasActed } from './focus.ts';
 import type { NavigationStack, PageEntry } from './navigation-stack.ts';
 import { PageContext } from './page-context.ts';
@@ -64,11 +65,15 @@ function Page<P extends string>({
     moveFocusInto(ref.current);
   }, [contentShown]);
 
-  // A page uncovered by the one above closing takes the focus back where the player left it.
+  // A page uncovered by the one above closing takes the focus back where the player left it, once
+  // painted: it has just stopped being inert, and focusing it at once would restyle the whole page
+  // in the task that closed the other, ahead of the frame that restyles it anyway.
   useLayoutEffect(() => {
     const uncovered = isTop && !wasTop.current;
     wasTop.current = isTop;
-    if (uncovered && ref.current) moveFocusInto(ref.current, lastFocused.current);
+    const element = ref.current;
+    if (!uncovered || !element) return;
+    return afterNextPaint(() => moveFocusInto(element, lastFocused.current));
   }, [isTop]);
 
   useLayoutEffect(() => {

@@ -122,8 +122,10 @@ describe('the ball calculator game', () => {
     const before = first.style.transform;
     await advance(100);
     expect(first.style.transform).not.toBe(before);
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
     act(() => providers.appRouterProvider.pop());
+    // The page uncovered asks for a frame of its own, once, to take the focus back after it.
+    await advance(100);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     await advance(1000);
     expect(frames).not.toHaveBeenCalled();
   });
